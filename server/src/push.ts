@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import { badRequest, requireObjectBody, requireQuery, requireString, sha256Hex } from './util';
+
+/** The token for a device never changes, also across restarts. */
+export function pushTokenFor(deviceId: string): string {
+  return `tvp-${sha256Hex(`torvane-push:${deviceId}`).slice(0, 40)}`;
+}
+
+const TOKEN_FORM = /^tvp-[0-9a-f]{40}$/;
+
+export interface PushNotice {
+  notification: { title: string; body: string };
+  data: { routeType: string; routeName: string; interestCode: string; interestName: string; isRequiredInterest: string };
+}
+
+/** Open event streams, by token. */
+export class PushHub {
+  private streams = new Map<string, Set<ServerResponse>>();
+  private pings: NodeJS.Timeout | null = null;
+
+  add(token: string, res: ServerResponse): void {
+    let set = this.streams.get(token);
+    if (!set) {
+      set = new Set();
+      this.streams.set(token, set);
+    }
+    set.add(res);
+    if (!this.pings) {
+      this.pings = setInterval(() => this.broadcastRaw(': ping\n\n'), 15000);
+      this.pings.unref();
+    }
+  }
+
+  remove(token: string, res: ServerResponse): void {
+    const set = this.streams.get(token);
+    if (!set) return;
+    set.delete(res);
+    if (set.size === 0) this.streams.delete(token);
+  }
+
+  /** Sends one notice; no token means every open stream. Gives the number of streams reached. */
+  send(token: string | undefined, notice: PushNotice): number {
+    const line = `data: ${JSON.stringify(notice)}\n\n`;
+    let n = 0;
+    for (const [t, set] of this.streams) {
+      if (token !== undefined && t !== token) continue;
+      for (const res of set) {
+        if (!res.writableEnded) {
+          res.write(line);
+          n++;
+        }
+      }
+    }
+    return n;
+  }
+
+  count(): number {
+    let n = 0;
+    for (const set of this.streams.values()) n += set.size;
+    return n;
+  }
+
+  private broadcastRaw(text: string): void {
+    for (const set of this.streams.values()) for (const res of set) if (!res.writableEnded) res.write(text);
+  }
+
+  closeAll(): void {
+    if (this.pings) clearInterval(this.pings);
+    this.pings = null;
+    for (const set of this.streams.values()) for (const res of set) res.end();
+    this.streams.clear();
+  }
+}
+
+export function parsePushNotice(body: Record<string, unknown>): PushNotice {
+  const n = body.notification;
+  if (typeof n !== 'object' || n === null || Array.isArray(n)) throw badRequest('field "notification" must be an object {title, body}');
+  const title = requireString(n as never, 'title', { allowEmpty: true });
+  const text = requireString(n as never, 'body', { allowEmpty: true });
+  const d = body.data ?? {};
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) throw badRequest('field "data" must be an object');
+  const data: PushNotice['data'] = { routeType: '', routeName: '', interestCode: '', interestName: '', isRequiredInterest: '' };
+  for (const key of Object.keys(data) as (keyof PushNotice['data'])[]) {
+    const v = (d as Record<string, unknown>)[key];
+    if (v === undefined) continue;
+    if (typeof v !== 'string') throw badRequest(`field "data.${key}" must be a string`);
+    data[key] = v;
+  }
+  return { notification: { title, body: text }, data };
+}
+
+export function registerPushRoutes(app: FastifyInstance, hub: PushHub): void {
+  app.post('/push/token', async (request) => {
+    const body = requireObjectBody(request.body);
+    const deviceId = requireString(body, 'deviceId', { max: 200 });
+    return { token: pushTokenFor(deviceId) };
+  });
+
+  app.get('/push/stream', (request, reply) => {
+    const token = requireQuery(request.query, 'token');
+    if (!TOKEN_FORM.test(token)) throw badRequest('unknown push token form; get one from POST /push/token');
+    reply.hijack();
+    const res = reply.raw;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(reply.getHeaders())) if (v !== undefined) headers[k] = String(v);
+    res.writeHead(200, {
+      ...headers,
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    res.write('retry: 3000\n: connected\n\n');
+    hub.add(token, res);
+    const done = () => hub.remove(token, res);
+    request.raw.on('close', done);
+    res.on('close', done);
+    res.on('error', done);
+  });
+}

@@ -1,0 +1,58 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayProvider } from './components/common/overlay/OverlayProvider';
+import { AuthProvider } from './lib/core/providers/AuthProvider';
+import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
+import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
+import RootStackNavigator from './navigation/RootStackNavigator';
+import type { RootStackParamList } from './navigation/types';
+import { installNavigationBack } from './platform/backHandler';
+import { useAppFonts } from './platform/fonts';
+
+/** The one query cache of the process. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { staleTime: 3_600_000, retry: 2 },
+    mutations: { retry: false },
+  },
+});
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function goBackInNavigation(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
+export default function App() {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    const subscription = installNavigationBack(goBackInNavigation);
+    return () => subscription.remove();
+  }, []);
+
+  if (!fontsReady) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <DeviceIDProvider>
+        <AuthProvider>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+              <TodayWordProvider>
+                <OverlayProvider>
+                  <RootStackNavigator />
+                </OverlayProvider>
+              </TodayWordProvider>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </AuthProvider>
+      </DeviceIDProvider>
+    </QueryClientProvider>
+  );
+}

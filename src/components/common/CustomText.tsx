@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { TEXT_DEFAULTS } from '../../lib/core/textDefaults';
+
+export type FontWeightName = 'thin' | 'light' | 'regular' | 'medium' | 'bold';
+
+const WEIGHT_SUFFIX: Record<FontWeightName, string> = {
+  thin: 'Thin',
+  light: 'Light',
+  regular: 'Regular',
+  medium: 'Medium',
+  bold: 'Bold',
+};
+
+export interface CustomTextProps extends Omit<TextProps, 'style'> {
+  /** "noto" selects NotoSansKR; any other value Roboto. */
+  fontName?: string;
+  /** One of the five weights; anything else counts as "regular". */
+  fontWeight?: string;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}
+
+const DEFAULT_SIZE = 13;
+const DEFAULT_COLOR = '#333333';
+
+/** The font family for a family name and weight. */
+export function getFontFamily(fontName = 'noto', fontWeight = 'regular'): string {
+  const family = fontName === 'noto' ? 'NotoSansKR' : 'Roboto';
+  const suffix = WEIGHT_SUFFIX[fontWeight as FontWeightName] ?? 'Regular';
+  return `${family}-${suffix}`;
+}
+
+/**
+ * The base entry of a text's style: size and colour come from the caller's
+ * style only when it is a single style object, and the line height is 1.2
+ * times the size.
+ */
+export function getBaseTextStyle(style: StyleProp<TextStyle>): TextStyle {
+  const single = style != null && typeof style === 'object' && !Array.isArray(style) ? (style as TextStyle) : null;
+  const fontSize = single?.fontSize ?? DEFAULT_SIZE;
+  return { fontSize, lineHeight: fontSize * 1.2, color: single?.color ?? DEFAULT_COLOR };
+}
+
+/** The one text widget of the app. */
+export default function CustomText({ fontName = 'noto', fontWeight = 'regular', style, children, ...rest }: CustomTextProps) {
+  return (
+    <Text {...TEXT_DEFAULTS} {...rest} style={[getBaseTextStyle(style), { fontFamily: getFontFamily(fontName, fontWeight) }, style]}>
+      {children}
+    </Text>
+  );
+}
+
+export const textStyles = StyleSheet.create({
+  headerTitle: { fontSize: 16, lineHeight: 22, letterSpacing: -0.96, color: '#212121' },
+});

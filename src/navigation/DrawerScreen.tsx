@@ -1,0 +1,92 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import CustomText from '../components/common/CustomText';
+import { CloseDrawing } from '../components/common/drawings';
+import { AppConfig, HOSTS } from '../lib/core/config';
+import { useAuth } from '../lib/core/providers/AuthProvider';
+import { getPhoneOS } from '../platform/os';
+
+/** The drawer's greeting for a member name, or the signed-out text. */
+export function getGreeting(isLogin: boolean, userName?: string | null): string {
+  if (!isLogin || !userName) return '로그인 후\n서비스 이용이 가능합니다.';
+  const shown = userName.length < 4 ? userName : `${userName.slice(0, 3)}...`;
+  return `${shown} 님 안녕하세요 : )`;
+}
+
+export function LnbList({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <View style={styles.lnb}>
+      <Pressable role="button" onPress={onPress} style={styles.lnbTouch}>
+        <CustomText style={styles.lnbTitle}>{title}</CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function DrawerScreen({ navigation }: DrawerContentComponentProps) {
+  const { auth } = useAuth();
+  const isLogin = Boolean(auth?.isLogin);
+  const open = (route: string) => navigation.navigate(route as never);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <Pressable role="button" accessibilityLabel="메뉴 닫기" onPress={() => navigation.goBack()} style={styles.close}>
+          <CloseDrawing color="#ffffff" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>
+        <CustomText style={styles.greeting}>{getGreeting(isLogin, auth?.userName)}</CustomText>
+        {!isLogin ? (
+          <View style={styles.buttons}>
+            {getPhoneOS() === 'android' ? (
+              <Pressable
+                role="button"
+                style={styles.outlined}
+                onPress={() =>
+                  Linking.openURL(`${HOSTS.member}/join?service_id=${AppConfig.SERVICE_ID}&layouts=app`).catch(() => {})
+                }
+              >
+                <CustomText style={styles.outlinedText}>회원가입</CustomText>
+              </Pressable>
+            ) : null}
+            <Pressable role="button" style={styles.outlined} onPress={() => open('Login')}>
+              <CustomText style={styles.outlinedText}>로그인</CustomText>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.bar} />
+        <LnbList title="라벤코 어플" onPress={() => open('LavenkoApps')} />
+        <LnbList title="공지사항" onPress={() => open('NoticeList')} />
+        <LnbList title="라벤코에 바란다" onPress={() => open('LavenkoHope')} />
+        <LnbList title="이벤트" onPress={() => open('EventList')} />
+        <LnbList title="설정" onPress={() => open('Settings')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { height: 50, justifyContent: 'center' },
+  close: { marginLeft: 20, width: 40, height: 40, justifyContent: 'center' },
+  column: { alignItems: 'center', paddingBottom: 40 },
+  greeting: { color: '#ffffff', fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 30 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, width: '100%', gap: 10 },
+  outlined: {
+    width: '35%',
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ffde09',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: '#ffde09', fontSize: 15 },
+  bar: { width: 28, height: 2, backgroundColor: '#ffde09', marginTop: 36, marginBottom: 16 },
+  lnb: { height: 80, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  lnbTouch: { width: 150, height: 80, alignItems: 'center', justifyContent: 'center' },
+  lnbTitle: { color: '#c0c0c0', fontSize: 16 },
+});

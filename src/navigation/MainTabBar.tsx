@@ -1,0 +1,76 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTodayWord } from '../lib/core/providers/TodayWordProvider';
+import { tabIcons } from './tabIcons';
+
+const NAV_BOTTOM = require('../assets/images/bottom-nav-icon/nav_bottom.png');
+const TODAY_WORD = require('../assets/images/bottom-nav-icon/ic_todayword.png');
+
+/** The bottom bar of the four tabs, with the word-of-the-day button at its right end. */
+export default function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { show } = useTodayWord();
+  const focusedOptions = descriptors[state.routes[state.index].key].options;
+
+  return (
+    <SafeAreaView edges={['bottom']} style={[styles.container, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}>
+      <View style={styles.line}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const options = descriptors[route.key].options;
+          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const Icon = tabIcons[route.name];
+
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate({ name: route.name, params: route.params, merge: true });
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              {Icon ? <Icon focused={focused} /> : null}
+            </Pressable>
+          );
+        })}
+        <View style={styles.wordSpace} />
+      </View>
+      <View style={styles.wordArea} pointerEvents="box-none">
+        <Image source={NAV_BOTTOM} style={styles.wordBackground} />
+        <Pressable
+          role="button"
+          accessibilityLabel="오늘의 단어"
+          onPress={show}
+          hitSlop={20}
+          style={styles.wordButton}
+        >
+          <Image source={TODAY_WORD} style={styles.wordImage} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#0c0b0e' },
+  line: { height: 56, flexDirection: 'row', paddingLeft: 10 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wordSpace: { width: 96 },
+  wordArea: { position: 'absolute', right: 0, top: -33, width: 116, height: 89 },
+  wordBackground: { position: 'absolute', right: 0, top: 0, width: 116, height: 89 },
+  wordButton: { position: 'absolute', top: 22, right: 22.5, width: 40, height: 40 },
+  wordImage: { width: 40, height: 40 },
+});

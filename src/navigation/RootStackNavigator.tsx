@@ -1,0 +1,77 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import IntroScreen from '../screens/intro/IntroScreen';
+import DrawerNavigator from './DrawerNavigator';
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import { goBackToExistingRoute } from './stackRouter';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const noAnimation = { animation: 'none' } as const;
+const noBackSwipe = { gestureEnabled: false } as const;
+
+const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
+const LoginScreen = makePlaceholderScreen('로그인');
+const HomeDetailScreen = makePlaceholderScreen('강의');
+const ExampleExplanationScreen = makePlaceholderScreen('해설');
+const CommunityScreen = makePlaceholderScreen('커뮤니티');
+const TestScreen = makePlaceholderScreen('테스트');
+const TestReplayScreen = makePlaceholderScreen('다시 풀기');
+const MyTestPaperScreen = makePlaceholderScreen('나의 시험지');
+const TestResult = makePlaceholderScreen('테스트 결과');
+const RecentCoursesScreen = makePlaceholderScreen('최근 학습 강의');
+const MyTestListScreen = makePlaceholderScreen('나의 시험지 목록');
+const CompletionCertificateScreen = makePlaceholderScreen('수료증');
+const CertificateCouponScreen = makePlaceholderScreen('수료 쿠폰');
+const EventListScreen = makePlaceholderScreen(' ');
+const LavenkoAppsScreen = makePlaceholderScreen('라벤코 어플');
+const NoticeListScreen = makePlaceholderScreen('공지사항');
+const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
+const SettingsScreen = makePlaceholderScreen('설정');
+const ListStudyAlarmScreen = makePlaceholderScreen('학습 알람');
+const StudyAlarmSettingScreen = makePlaceholderScreen('알람 설정');
+const SelectSoundScreen = makePlaceholderScreen('알람음');
+const SelectRepeatScreen = makePlaceholderScreen('반복');
+const SelectSnooseTimeScreen = makePlaceholderScreen('다시 알림 간격');
+const SelectSnooseCountScreen = makePlaceholderScreen('다시 알림 횟수');
+const SelectStudyTypeScreen = makePlaceholderScreen('학습 유형');
+
+export default function RootStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Intro"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={goBackToExistingRoute as never}
+    >
+      <Stack.Screen name="Intro" component={IntroScreen} options={noAnimation} />
+      <Stack.Screen name="IntroPermission" component={IntroPermissionScreen} options={noAnimation} />
+      <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} options={noAnimation} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="HomeDetail" component={HomeDetailScreen} options={noBackSwipe} />
+      <Stack.Screen name="ExampleExplanation" component={ExampleExplanationScreen} />
+      <Stack.Screen name="Community" component={CommunityScreen} options={noBackSwipe} />
+      <Stack.Screen name="TestGame" component={TestScreen} options={noBackSwipe} />
+      <Stack.Screen name="TestReplay" component={TestReplayScreen} options={noBackSwipe} />
+      <Stack.Screen name="MyTestPaper" component={MyTestPaperScreen} options={noBackSwipe} />
+      <Stack.Screen name="TestResult" component={TestResult} options={noBackSwipe} />
+      <Stack.Screen name="RecentCourse" component={RecentCoursesScreen} />
+      <Stack.Screen name="MyTestList" component={MyTestListScreen} />
+      <Stack.Screen name="CompletionCertificate" component={CompletionCertificateScreen} />
+      <Stack.Screen name="CertificateCoupon" component={CertificateCouponScreen} />
+      <Stack.Screen name="EventList" component={EventListScreen} />
+      <Stack.Screen name="LavenkoApps" component={LavenkoAppsScreen} />
+      <Stack.Screen name="NoticeList" component={NoticeListScreen} options={noBackSwipe} />
+      <Stack.Screen name="LavenkoHope" component={LavenkoHopeScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ListStudyAlarm" component={ListStudyAlarmScreen} />
+      <Stack.Screen name="StudyAlarmSetting" component={StudyAlarmSettingScreen} />
+      <Stack.Screen name="StudyAlarmSelectSound" component={SelectSoundScreen} />
+      <Stack.Screen name="StudyAlarmSelectRepeat" component={SelectRepeatScreen} />
+      <Stack.Screen name="StudyAlarmSelectSnooseTime" component={SelectSnooseTimeScreen} />
+      <Stack.Screen name="StudyAlarmSelectSnooseCount" component={SelectSnooseCountScreen} />
+      <Stack.Screen name="StudyAlarmSelectStudyType" component={SelectStudyTypeScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
+
+import HomeScreen from '../screens/home/HomeScreen';
+import MypageScreen from '../screens/mypage/MypageScreen';
+import CreateTestPaper from '../screens/test/CreateTestPaper';
+import BookAndLecture from '../screens/web/BookAndLecture';
+import MainTabBar from './MainTabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The test tab starts afresh on every visit: its screen is unmounted whenever another tab is selected. */
+function TestTab() {
+  const focused = useIsFocused();
+  return focused ? <CreateTestPaper /> : null;
+}
+
+export default function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false, tabBarStyle: { backgroundColor: '#0c0b0e' } }}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: '홈', tabBarLabel: '홈' }} />
+      <Tab.Screen name="Textbook" component={BookAndLecture} options={{ title: '교재/강의', tabBarLabel: '교재/강의' }} />
+      <Tab.Screen
+        name="Test"
+        component={TestTab}
+        options={{ title: '테스트', tabBarLabel: '테스트', tabBarStyle: { display: 'none' } }}
+      />
+      <Tab.Screen name="Mypage" component={MypageScreen} options={{ title: '마이페이지', tabBarLabel: '마이페이지' }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,55 @@
+export type HomeDetailTab = 'lecture' | 'example' | 'voca';
+
+export interface HomeDetailParams {
+  tab: HomeDetailTab;
+  lectureNID: number;
+}
+
+export type RootStackParamList = {
+  Intro: undefined;
+  IntroPermission: undefined;
+  DrawerNavigator: undefined;
+  Login: undefined;
+  HomeDetail: HomeDetailParams;
+  ExampleExplanation: undefined;
+  Community: undefined;
+  TestGame: undefined;
+  TestReplay: undefined;
+  MyTestPaper: undefined;
+  TestResult: undefined;
+  RecentCourse: undefined;
+  MyTestList: undefined;
+  CompletionCertificate: undefined;
+  CertificateCoupon: undefined;
+  EventList: undefined;
+  LavenkoApps: undefined;
+  NoticeList: undefined;
+  LavenkoHope: undefined;
+  Settings: undefined;
+  ListStudyAlarm: undefined;
+  StudyAlarmSetting: undefined;
+  StudyAlarmSelectSound: undefined;
+  StudyAlarmSelectRepeat: undefined;
+  StudyAlarmSelectSnooseTime: undefined;
+  StudyAlarmSelectSnooseCount: undefined;
+  StudyAlarmSelectStudyType: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Textbook: undefined;
+  Test: undefined;
+  Mypage: undefined;
+};
+
+export type DrawerParamList = {
+  TabNavigator: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList, TabParamList {}
+  }
+}

@@ -1,0 +1,97 @@
+import type { BackPressHandler, BackSubscription } from './types';
+
+export type { BackPressHandler, BackSubscription } from './types';
+
+/*
+ * The browser's back button and the Escape key act as the hardware back key.
+ * The app keeps one history entry of its own: pressing back leaves that entry
+ * (a popstate), the handler chain runs, and when a handler took the press the
+ * entry is put back. When nobody takes it the entry stays given up, which is
+ * the closest a page comes to leaving the app.
+ */
+
+const handlers: BackPressHandler[] = [];
+let navigationBack: BackPressHandler | null = null;
+let installed = false;
+let armed = false;
+let ignoreNextPop = false;
+
+const MARK = '__torvaneBack';
+
+function arm(): void {
+  if (armed || typeof window === 'undefined') return;
+  try {
+    window.history.pushState({ [MARK]: true }, '');
+    armed = true;
+  } catch {
+    // A sandboxed page may refuse history changes; Escape still works.
+  }
+}
+
+/** Runs the chain newest first; true when a handler took the press. */
+export function dispatchBackPress(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    try {
+      if (handlers[i]()) return true;
+    } catch (error) {
+      console.error(error);
+      return true;
+    }
+  }
+  if (navigationBack && navigationBack()) return true;
+  return false;
+}
+
+function onPopState(): void {
+  if (ignoreNextPop) {
+    ignoreNextPop = false;
+    return;
+  }
+  armed = false;
+  if (dispatchBackPress()) arm();
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (!dispatchBackPress()) exitApp();
+}
+
+function install(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  // Re-arm after the user comes back to the app following an unhandled back.
+  window.addEventListener('pointerdown', arm, { capture: true });
+  arm();
+}
+
+export function addBackListener(handler: BackPressHandler): BackSubscription {
+  install();
+  handlers.push(handler);
+  return {
+    remove() {
+      const index = handlers.lastIndexOf(handler);
+      if (index >= 0) handlers.splice(index, 1);
+    },
+  };
+}
+
+/** Gives up the app's own history entry. */
+export function exitApp(): void {
+  if (typeof window === 'undefined' || !armed) return;
+  armed = false;
+  ignoreNextPop = true;
+  window.history.back();
+}
+
+/** Lets the navigation go back when no screen handler took the press, as it does on a phone. */
+export function installNavigationBack(goBack: () => boolean): BackSubscription {
+  install();
+  navigationBack = goBack;
+  return {
+    remove() {
+      if (navigationBack === goBack) navigationBack = null;
+    },
+  };
+}

@@ -1,0 +1,5 @@
+export interface ErrorReportingSettings {
+  dsn: string;
+  tracesSampleRate: number;
+  environment: string;
+}

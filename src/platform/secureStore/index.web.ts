@@ -1,0 +1,98 @@
+/*
+ * Secure storage for the browser: values are sealed with AES-GCM under a key
+ * that Web Crypto made non-extractable and that lives in IndexedDB, so script
+ * can use it but never read it out. Only the ciphertext reaches localStorage.
+ */
+
+const DB_NAME = 'torvane-secure';
+const STORE = 'keys';
+const KEY_ID = 'master';
+const PREFIX = 'torvane.secure.';
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction(STORE, mode).objectStore(STORE));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function loadKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (store) => store.get(KEY_ID));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await idb(db, 'readwrite', (store) => store.put(key, KEY_ID));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+function masterKey(): Promise<CryptoKey> {
+  if (!keyPromise) {
+    keyPromise = loadKey().catch((error) => {
+      keyPromise = null;
+      throw error;
+    });
+  }
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  bytes.forEach((byte) => (text += String.fromCharCode(byte)));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+export async function getSecureItem(key: string): Promise<string | null> {
+  const sealed = localStorage.getItem(PREFIX + key);
+  if (!sealed) return null;
+  try {
+    const bytes = fromBase64(sealed);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      await masterKey(),
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    // Sealed under a key that is gone, or tampered with: it cannot be read.
+    localStorage.removeItem(PREFIX + key);
+    return null;
+  }
+}
+
+export async function setSecureItem(key: string, value: string): Promise<void> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value)),
+  );
+  const bytes = new Uint8Array(iv.length + sealed.length);
+  bytes.set(iv);
+  bytes.set(sealed, iv.length);
+  localStorage.setItem(PREFIX + key, toBase64(bytes));
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  localStorage.removeItem(PREFIX + key);
+}
