@@ -6,7 +6,8 @@ import { runRootComponent } from './src/platform/entry';
 import AppWrappedIntro from './src/AppWrappedIntro';
 
 // The animation library looks for this global initialisation function.
-(globalThis as { _WORKLET?: boolean; __reanimatedWorkletInit?: () => void }).__reanimatedWorkletInit = () => {};
+(globalThis as { _WORKLET?: boolean; __reanimatedWorkletInit?: () => void }).__reanimatedWorkletInit =
+  () => {};
 
 AppRegistry.registerComponent(manifest.name, () => AppWrappedIntro);
 runRootComponent(manifest.name);

@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/test/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'json'],
   transform: {
-    '^.+\\.ts$': [
+    '^.+\\.[tj]s$': [
       'babel-jest',
       {
         configFile: false,
@@ -17,5 +17,7 @@ module.exports = {
       },
     ],
   },
+  // A few dependencies ship only ES modules; they go through the same transform.
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|set-cookie-parser)/)'],
   roots: [path.join(__dirname, 'test')],
 };

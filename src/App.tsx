@@ -7,8 +7,10 @@ import { OverlayProvider } from './components/common/overlay/OverlayProvider';
 import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
 import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
+import { authStorage } from './lib/core/storage';
+import { exposeTestHooks } from './lib/core/testHooks';
 import RootStackNavigator from './navigation/RootStackNavigator';
-import type { RootStackParamList } from './navigation/types';
+import type { AppParamList } from './navigation/types';
 import { installNavigationBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
 
@@ -20,7 +22,9 @@ export const queryClient = new QueryClient({
   },
 });
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
+
+exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
 
 function goBackInNavigation(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import App from './App';
 import CustomText from './components/common/CustomText';
 import { showSystemAlert } from './platform/systemAlert';
-import { checkForUpdate, downloadUpdate, installUpdate, restartApp, type RemotePackage } from './platform/updates';
+import {
+  checkForUpdate,
+  downloadUpdate,
+  installUpdate,
+  restartApp,
+  type RemotePackage,
+} from './platform/updates';
 
 export type UpdateStatus = 'ready' | 'download' | 'install' | 'done';
 
@@ -31,7 +37,13 @@ export function toSyncProgress(receivedBytes: number, totalBytes: number): numbe
 
 export function SyncProgressView({ syncProgress }: { syncProgress: number }) {
   return (
-    <View style={styles.layer} role="progressbar" aria-valuenow={syncProgress} aria-valuemin={0} aria-valuemax={100}>
+    <View
+      style={styles.layer}
+      role="progressbar"
+      aria-valuenow={syncProgress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       <View style={styles.circle}>
         {syncProgress > 0 ? (
           <CustomText fontWeight="bold" style={styles.percent}>
@@ -86,7 +98,11 @@ export default function AppWrappedInUpdate() {
       }
       const update = remote;
       if (update.isMandatory) alertMandatory(() => runUpdate(update));
-      else alertRecommend(() => setStatus('done'), () => runUpdate(update));
+      else
+        alertRecommend(
+          () => setStatus('done'),
+          () => runUpdate(update),
+        );
     };
 
     checkAndGetUpdate();

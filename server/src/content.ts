@@ -33,9 +33,12 @@ export function ownerOf(request: FastifyRequest, store: Store, memberIdxOverride
   if (memberIdx === '' || memberIdx === '0') {
     const deviceId = headerValue(request.headers, 'deviceId').trim();
     if (deviceId.length > 200) throw badRequest('header "deviceId" is too long');
-    return deviceId === '' ? { kind: 'anonymous', key: null } : { kind: 'device', deviceId, key: `d:${deviceId}` };
+    return deviceId === ''
+      ? { kind: 'anonymous', key: null }
+      : { kind: 'device', deviceId, key: `d:${deviceId}` };
   }
-  if (!/^\d{1,12}$/.test(memberIdx)) throw badRequest(`header "memberIdx" must be a member number or "0", got "${memberIdx}"`);
+  if (!/^\d{1,12}$/.test(memberIdx))
+    throw badRequest(`header "memberIdx" must be a member number or "0", got "${memberIdx}"`);
   const member = store.memberByIdx.get(Number(memberIdx));
   if (!member) throw notFound(`member ${memberIdx} does not exist`);
   return { kind: 'member', member, key: `m:${member.useridx}` };
@@ -118,7 +121,8 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
       c.get('/content/banner', async (request) => {
         const position = requireQuery(request.query, 'bannerPosition');
         const banners = fx.banners.filter((b) => b.bannerPosition === position);
-        if (!fx.banners.some((b) => b.bannerPosition === position)) throw notFound(`banner position "${position}" does not exist (known: Main, MyPage)`);
+        if (!fx.banners.some((b) => b.bannerPosition === position))
+          throw notFound(`banner position "${position}" does not exist (known: Main, MyPage)`);
         return ok(
           banners.map((b) => ({
             bannerIdx: b.bannerIdx,
@@ -132,7 +136,8 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
         const owner = ownerOf(request, store);
         const data = store.peek(owner);
         const only = queryValue(request.query, 'lectureNID');
-        const lectures = only === undefined ? fx.lectures : [store.requireLecture(parsePositiveInt(only, 'lectureNID'))];
+        const lectures =
+          only === undefined ? fx.lectures : [store.requireLecture(parsePositiveInt(only, 'lectureNID'))];
         return ok(
           lectures.map((l) => {
             const p = data.progress.get(l.lectureNID);
@@ -154,16 +159,21 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
         const lectures = lectureList(store, requireQuery(request.query, 'lectureNID'));
         const idsText = queryValue(request.query, 'excerciseQuestionNID') ?? '';
         const shuffle = queryValue(request.query, 'shuffle') ?? '';
-        if (shuffle !== '' && shuffle !== '0' && shuffle !== '1') throw badRequest(`query value "shuffle" must be 0 or 1, got "${shuffle}"`);
+        if (shuffle !== '' && shuffle !== '0' && shuffle !== '1')
+          throw badRequest(`query value "shuffle" must be 0 or 1, got "${shuffle}"`);
         let questions = fx.questions.filter((q) => lectures.includes(q.lectureNID));
-        if (shuffle !== '1') questions.sort((a, b) => lectures.indexOf(a.lectureNID) - lectures.indexOf(b.lectureNID));
+        if (shuffle !== '1')
+          questions.sort((a, b) => lectures.indexOf(a.lectureNID) - lectures.indexOf(b.lectureNID));
         if (idsText !== '') {
           const ids = new Set(idsText.split(','));
           questions = questions.filter((q) => ids.has(String(q.excerciseQuestionNID)));
         }
         if (shuffle === '1') {
           // The same order until the next test is stored, so retries and refetches agree.
-          questions = seededShuffle(questions, `${owner.key ?? '-'}|${lectures.join(',')}|${store.testSerial}`);
+          questions = seededShuffle(
+            questions,
+            `${owner.key ?? '-'}|${lectures.join(',')}|${store.testSerial}`,
+          );
         }
         return ok(questions.map((q) => questionRecord(request, q)));
       });
@@ -172,13 +182,16 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
         const n = parsePositiveInt(requireQuery(request.query, 'lectureNID'), 'lectureNID');
         store.requireLecture(n);
         const seen = new Set<string>();
-        const words = fx.vocabulary.filter((v) => v.lectureNID === n && !seen.has(v.vocabulary) && seen.add(v.vocabulary));
+        const words = fx.vocabulary.filter(
+          (v) => v.lectureNID === n && !seen.has(v.vocabulary) && seen.add(v.vocabulary),
+        );
         return ok(words.map((v) => vocabularyRecord(request, v)));
       });
 
       c.get('/content/todayVocabulary', async (request) => {
         const seed = requireQuery(request.query, 'seed');
-        if (!/^\d{1,20}$/.test(seed)) throw badRequest(`query value "seed" must be decimal digits, got "${seed}"`);
+        if (!/^\d{1,20}$/.test(seed))
+          throw badRequest(`query value "seed" must be decimal digits, got "${seed}"`);
         return ok(wordsOfTheDay(fx.vocabulary, seed).map((v) => vocabularyRecord(request, v)));
       });
 
@@ -189,7 +202,8 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
         const done = store.courseCompletion(owner);
         return ok({
           isTakeCourseComplete: done.complete ? 1 : 0,
-          takeCourseCompleteCouponIdx: owner.kind === 'member' ? store.memberState(owner.member).couponIdx : null,
+          takeCourseCompleteCouponIdx:
+            owner.kind === 'member' ? store.memberState(owner.member).couponIdx : null,
           takeCourseCompleteDatetime: done.datetime,
         });
       });
@@ -248,7 +262,10 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
 
       c.delete('/user/deleteDevice', async (request) => {
         const owner = ownerOf(request, store);
-        if (owner.kind === 'member') throw badRequest('"/user/deleteDevice" is for a logged-out device; a member resets with "/user/resetMember"');
+        if (owner.kind === 'member')
+          throw badRequest(
+            '"/user/deleteDevice" is for a logged-out device; a member resets with "/user/resetMember"',
+          );
         if (owner.kind === 'anonymous') throw badRequest('header "deviceId" is required');
         store.resetHistory(owner.key);
         return ok(null);
@@ -256,7 +273,10 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
 
       c.delete('/user/resetMember', async (request) => {
         const owner = ownerOf(request, store);
-        if (owner.kind !== 'member') throw badRequest('"/user/resetMember" needs header "memberIdx" naming a member; a device resets with "/user/deleteDevice"');
+        if (owner.kind !== 'member')
+          throw badRequest(
+            '"/user/resetMember" needs header "memberIdx" naming a member; a device resets with "/user/deleteDevice"',
+          );
         store.resetHistory(owner.key);
         return ok(null);
       });
@@ -273,27 +293,41 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
       c.put('/user/storeMemberTest', async (request) => {
         const body = requireObjectBody(request.body);
         const owner = ownerOf(request, store);
-        if (owner.kind === 'anonymous') throw badRequest('header "deviceId" is required while "memberIdx" is 0');
+        if (owner.kind === 'anonymous')
+          throw badRequest('header "deviceId" is required while "memberIdx" is 0');
         const text = requireString(body, 'questionData', { max: 200000 });
         let records: unknown;
         try {
           records = JSON.parse(text);
         } catch {
-          throw badRequest('field "questionData" must be the JSON text of a list of {NID, IsCorrect, Answer}');
+          throw badRequest(
+            'field "questionData" must be the JSON text of a list of {NID, IsCorrect, Answer}',
+          );
         }
-        if (!Array.isArray(records) || records.length === 0) throw badRequest('field "questionData" must hold a non-empty list');
+        if (!Array.isArray(records) || records.length === 0)
+          throw badRequest('field "questionData" must hold a non-empty list');
         if (records.length > 500) throw badRequest('field "questionData" holds too many answers');
         const answers = records.map((r, i) => {
-          if (typeof r !== 'object' || r === null || Array.isArray(r)) throw badRequest(`questionData[${i}] must be an object`);
+          if (typeof r !== 'object' || r === null || Array.isArray(r))
+            throw badRequest(`questionData[${i}] must be an object`);
           const keys = Object.keys(r);
-          if (keys.join(',') !== 'NID,IsCorrect,Answer') throw badRequest(`questionData[${i}] must have exactly the keys NID, IsCorrect, Answer in this order (got ${keys.join(', ')})`);
+          if (keys.join(',') !== 'NID,IsCorrect,Answer')
+            throw badRequest(
+              `questionData[${i}] must have exactly the keys NID, IsCorrect, Answer in this order (got ${keys.join(', ')})`,
+            );
           const rec = r as Record<string, unknown>;
-          if (typeof rec.NID !== 'number' && typeof rec.NID !== 'string') throw badRequest(`questionData[${i}].NID must be a question id`);
+          if (typeof rec.NID !== 'number' && typeof rec.NID !== 'string')
+            throw badRequest(`questionData[${i}].NID must be a question id`);
           const q = store.questionById.get(String(rec.NID));
           if (!q) throw notFound(`questionData[${i}].NID ${String(rec.NID)} is not a known question`);
-          if (rec.IsCorrect !== 0 && rec.IsCorrect !== 1) throw badRequest(`questionData[${i}].IsCorrect must be 0 or 1`);
-          if (rec.Answer !== 'A' && rec.Answer !== 'B') throw badRequest(`questionData[${i}].Answer must be "A" or "B"`);
-          if (rec.Answer !== q.exampleCorrectAnswer) throw badRequest(`questionData[${i}].Answer must be the question's correct letter "${q.exampleCorrectAnswer}"`);
+          if (rec.IsCorrect !== 0 && rec.IsCorrect !== 1)
+            throw badRequest(`questionData[${i}].IsCorrect must be 0 or 1`);
+          if (rec.Answer !== 'A' && rec.Answer !== 'B')
+            throw badRequest(`questionData[${i}].Answer must be "A" or "B"`);
+          if (rec.Answer !== q.exampleCorrectAnswer)
+            throw badRequest(
+              `questionData[${i}].Answer must be the question's correct letter "${q.exampleCorrectAnswer}"`,
+            );
           return { NID: String(rec.NID), IsCorrect: rec.IsCorrect as 0 | 1 };
         });
         const paper = store.storeTest(owner, answers);
@@ -334,4 +368,3 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
     { prefix: CONTENT_PREFIX },
   );
 }
-

@@ -54,7 +54,12 @@ export class RequestLog {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
-      headers: { memberIdx: one(h.memberidx), deviceId: one(h.deviceid), apiKey: one(h.apikey), contentType: one(h['content-type']) },
+      headers: {
+        memberIdx: one(h.memberidx),
+        deviceId: one(h.deviceid),
+        apiKey: one(h.apikey),
+        contentType: one(h['content-type']),
+      },
     };
     this.entries.push(entry);
     if (this.entries.length > LOG_LIMIT) this.entries.shift();
@@ -86,11 +91,14 @@ const FAULT_KINDS: FaultKind[] = ['500', 'timeout', 'malformed', 'nodata', 'code
 
 export function parseFault(body: unknown): Fault {
   const b = requireObjectBody(body);
-  if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw badRequest('field "path" must be a path starting with "/"');
-  if (typeof b.kind !== 'string' || !FAULT_KINDS.includes(b.kind as FaultKind)) throw badRequest(`field "kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+    throw badRequest('field "path" must be a path starting with "/"');
+  if (typeof b.kind !== 'string' || !FAULT_KINDS.includes(b.kind as FaultKind))
+    throw badRequest(`field "kind" must be one of ${FAULT_KINDS.join(', ')}`);
   const f: Fault = { path: b.path, kind: b.kind as FaultKind };
   if (b.method !== undefined) {
-    if (typeof b.method !== 'string' || !/^[A-Za-z]+$/.test(b.method)) throw badRequest('field "method" must be an HTTP method');
+    if (typeof b.method !== 'string' || !/^[A-Za-z]+$/.test(b.method))
+      throw badRequest('field "method" must be an HTTP method');
     f.method = b.method.toUpperCase();
   }
   if (b.code !== undefined) {
@@ -98,11 +106,13 @@ export function parseFault(body: unknown): Fault {
     f.code = b.code;
   }
   if (b.times !== undefined) {
-    if (typeof b.times !== 'number' || !Number.isInteger(b.times) || b.times < 1) throw badRequest('field "times" must be a whole number of at least 1');
+    if (typeof b.times !== 'number' || !Number.isInteger(b.times) || b.times < 1)
+      throw badRequest('field "times" must be a whole number of at least 1');
     f.times = b.times;
   }
   if (b.ms !== undefined) {
-    if (typeof b.ms !== 'number' || !Number.isInteger(b.ms) || b.ms < 0 || b.ms > 60000) throw badRequest('field "ms" must be 0..60000');
+    if (typeof b.ms !== 'number' || !Number.isInteger(b.ms) || b.ms < 0 || b.ms > 60000)
+      throw badRequest('field "ms" must be 0..60000');
     f.ms = b.ms;
   }
   return f;
@@ -137,7 +147,11 @@ export async function applyFault(f: Fault, reply: FastifyReply): Promise<boolean
       await new Promise((r) => setTimeout(r, f.ms ?? 5000));
       return false;
     case '500':
-      reply.code(500).send({ statusCode: 500, error: 'Internal Server Error', message: 'fault injected by /__control/fault' });
+      reply.code(500).send({
+        statusCode: 500,
+        error: 'Internal Server Error',
+        message: 'fault injected by /__control/fault',
+      });
       return true;
     case 'malformed':
       reply.code(200).type('application/json; charset=utf-8').send('{"data": [{"broken": ');
@@ -146,7 +160,9 @@ export async function applyFault(f: Fault, reply: FastifyReply): Promise<boolean
       reply.code(200).send({ code: '0000', message: 'success' });
       return true;
     case 'code':
-      reply.code(200).send({ code: f.code ?? '9999', message: 'fault injected by /__control/fault', data: null });
+      reply
+        .code(200)
+        .send({ code: f.code ?? '9999', message: 'fault injected by /__control/fault', data: null });
       return true;
   }
 }
@@ -171,14 +187,16 @@ const POPUP: Record<string, AppPopup> = {
   maintenance: {
     AppPopupIdx: 103,
     PopupType: 'MAINTENANCE',
-    Content: '서비스 안정화를 위한 임시점검 중입니다.\n점검 시간: 02:00 ~ 06:00\n이용에 불편을 드려 죄송합니다.',
+    Content:
+      '서비스 안정화를 위한 임시점검 중입니다.\n점검 시간: 02:00 ~ 06:00\n이용에 불편을 드려 죄송합니다.',
     IsDisplayLimit: 0,
     DisplayLimit: '',
   },
   announcement: {
     AppPopupIdx: 104,
     PopupType: 'OTHER',
-    Content: '토르베인 기초영문법에 오신 것을 환영합니다.\n자세한 소식은 {origin}/class/app/notice?appCode=new_torvane 에서 확인하세요.',
+    Content:
+      '토르베인 기초영문법에 오신 것을 환영합니다.\n자세한 소식은 {origin}/class/app/notice?appCode=new_torvane 에서 확인하세요.',
     IsDisplayLimit: 0,
     DisplayLimit: '',
   },
@@ -220,11 +238,14 @@ export const NOTICE_PRESETS: Record<string, AppPopup[]> = {
 function parsePopup(v: unknown, i: number): AppPopup {
   if (!isPlainObject(v)) throw badRequest(`popup[${i}] must be an object`);
   const idx = v.AppPopupIdx;
-  if (!((typeof idx === 'number' && Number.isFinite(idx)) || (typeof idx === 'string' && idx !== ''))) throw badRequest(`popup[${i}].AppPopupIdx must be a number or a text`);
+  if (!((typeof idx === 'number' && Number.isFinite(idx)) || (typeof idx === 'string' && idx !== '')))
+    throw badRequest(`popup[${i}].AppPopupIdx must be a number or a text`);
   if (typeof v.PopupType !== 'string') throw badRequest(`popup[${i}].PopupType must be a text`);
   if (typeof v.Content !== 'string') throw badRequest(`popup[${i}].Content must be a text`);
-  if (v.IsDisplayLimit !== undefined && typeof v.IsDisplayLimit !== 'number') throw badRequest(`popup[${i}].IsDisplayLimit must be a number`);
-  if (v.DisplayLimit !== undefined && typeof v.DisplayLimit !== 'string') throw badRequest(`popup[${i}].DisplayLimit must be a text`);
+  if (v.IsDisplayLimit !== undefined && typeof v.IsDisplayLimit !== 'number')
+    throw badRequest(`popup[${i}].IsDisplayLimit must be a number`);
+  if (v.DisplayLimit !== undefined && typeof v.DisplayLimit !== 'string')
+    throw badRequest(`popup[${i}].DisplayLimit must be a text`);
   return {
     AppPopupIdx: idx as number | string,
     PopupType: v.PopupType,
@@ -235,12 +256,16 @@ function parsePopup(v: unknown, i: number): AppPopup {
 }
 
 function preset(name: unknown): AppPopup[] {
-  if (typeof name !== 'string' || !(name in NOTICE_PRESETS)) throw badRequest(`unknown preset; known: ${Object.keys(NOTICE_PRESETS).join(', ')}`);
+  if (typeof name !== 'string' || !(name in NOTICE_PRESETS))
+    throw badRequest(`unknown preset; known: ${Object.keys(NOTICE_PRESETS).join(', ')}`);
   return NOTICE_PRESETS[name].map((p) => ({ ...p }));
 }
 
 /** `{preset}`, `{presets: [...]}`, `{popup: [...], appInfo?}` or a bare list of notices. */
-export function parseNotices(body: unknown): { popup: AppPopup[]; appInfo?: Record<string, string | number> } {
+export function parseNotices(body: unknown): {
+  popup: AppPopup[];
+  appInfo?: Record<string, string | number>;
+} {
   if (Array.isArray(body)) return { popup: body.map(parsePopup) };
   const b = requireObjectBody(body);
   let popup: AppPopup[];
@@ -257,7 +282,8 @@ export function parseNotices(body: unknown): { popup: AppPopup[]; appInfo?: Reco
     if (!isPlainObject(b.appInfo)) throw badRequest('field "appInfo" must be an object');
     appInfo = {};
     for (const [k, v] of Object.entries(b.appInfo)) {
-      if (typeof v !== 'string' && typeof v !== 'number') throw badRequest(`appInfo.${k} must be a text or a number`);
+      if (typeof v !== 'string' && typeof v !== 'number')
+        throw badRequest(`appInfo.${k} must be a text or a number`);
       appInfo[k] = v;
     }
   }
@@ -268,7 +294,10 @@ export function parseNotices(body: unknown): { popup: AppPopup[]; appInfo?: Reco
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export function registerControlRoutes(app: FastifyInstance, deps: { store: Store; log: RequestLog; faults: FaultTable; hub: PushHub }): void {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  deps: { store: Store; log: RequestLog; faults: FaultTable; hub: PushHub },
+): void {
   const { store, log, faults, hub } = deps;
 
   app.register(
@@ -299,8 +328,10 @@ export function registerControlRoutes(app: FastifyInstance, deps: { store: Store
           store.ota = null;
           return { ok: true, ota: null };
         }
-        if (typeof b.bundleId !== 'string' || !/^[A-Za-z0-9._-]{1,100}$/.test(b.bundleId)) throw badRequest('field "bundleId" must be 1..100 of A-Z a-z 0-9 . _ -');
-        if (b.mandatory !== undefined && typeof b.mandatory !== 'boolean') throw badRequest('field "mandatory" must be a boolean');
+        if (typeof b.bundleId !== 'string' || !/^[A-Za-z0-9._-]{1,100}$/.test(b.bundleId))
+          throw badRequest('field "bundleId" must be 1..100 of A-Z a-z 0-9 . _ -');
+        if (b.mandatory !== undefined && typeof b.mandatory !== 'boolean')
+          throw badRequest('field "mandatory" must be a boolean');
         store.ota = { bundleId: b.bundleId, mandatory: b.mandatory === true };
         return { ok: true, ota: store.ota };
       });
@@ -318,7 +349,8 @@ export function registerControlRoutes(app: FastifyInstance, deps: { store: Store
 
       c.post('/push', async (request) => {
         const b = requireObjectBody(request.body);
-        if (b.token !== undefined && (typeof b.token !== 'string' || b.token === '')) throw badRequest('field "token" must be a non-empty string');
+        if (b.token !== undefined && (typeof b.token !== 'string' || b.token === ''))
+          throw badRequest('field "token" must be a non-empty string');
         const notice = parsePushNotice(b);
         const delivered = hub.send(b.token as string | undefined, notice);
         return { ok: true, delivered };
@@ -331,7 +363,11 @@ export function registerControlRoutes(app: FastifyInstance, deps: { store: Store
       });
 
       c.get('/state', async () => ({
-        owners: [...store.owners.entries()].map(([key, d]) => ({ key, lectures: [...d.progress.values()], tests: d.tests })),
+        owners: [...store.owners.entries()].map(([key, d]) => ({
+          key,
+          lectures: [...d.progress.values()],
+          tests: d.tests,
+        })),
         members: [...store.members.entries()].map(([useridx, s]) => ({ useridx, ...s })),
         pushRegistrations: [...store.pushRegistrations.values()],
         inquiries: store.inquiries,

@@ -94,9 +94,16 @@ function readJsonArray(dir: string, name: string): unknown[] {
 
 type Kind = 'string' | 'number' | 'int' | 'id' | 'boolean' | 'mediaPath';
 
-function check(file: string, index: number, rec: unknown, shape: Record<string, Kind>, optional: string[] = []): void {
+function check(
+  file: string,
+  index: number,
+  rec: unknown,
+  shape: Record<string, Kind>,
+  optional: string[] = [],
+): void {
   const where = `${file}[${index}]`;
-  if (typeof rec !== 'object' || rec === null || Array.isArray(rec)) throw new Error(`${where} must be an object`);
+  if (typeof rec !== 'object' || rec === null || Array.isArray(rec))
+    throw new Error(`${where} must be an object`);
   const r = rec as Record<string, unknown>;
   for (const [field, kind] of Object.entries(shape)) {
     const v = r[field];
@@ -113,18 +120,30 @@ function check(file: string, index: number, rec: unknown, shape: Record<string, 
               : kind === 'boolean'
                 ? typeof v === 'boolean'
                 : typeof v === 'string' && isSafeMediaPath(v);
-    if (!ok) throw new Error(`${where}.${field} must be a ${kind === 'mediaPath' ? 'relative media path' : kind}`);
+    if (!ok)
+      throw new Error(`${where}.${field} must be a ${kind === 'mediaPath' ? 'relative media path' : kind}`);
   }
 }
 
 export function isSafeMediaPath(p: string): boolean {
-  return p !== '' && !p.startsWith('/') && !p.includes('\\') && !p.split('/').some((s) => s === '..' || s === '.' || s === '');
+  return (
+    p !== '' &&
+    !p.startsWith('/') &&
+    !p.includes('\\') &&
+    !p.split('/').some((s) => s === '..' || s === '.' || s === '')
+  );
 }
 
 export function loadFixtures(courseDir: string, serverFixturesDir: string): Fixtures {
   const lectures = readJsonArray(courseDir, 'lectures.json');
   lectures.forEach((r, i) =>
-    check('lectures.json', i, r, { lectureNID: 'int', lectureName: 'string', videoFile: 'mediaPath', grammarImageFile: 'mediaPath', videoLengthSEC: 'number' }),
+    check('lectures.json', i, r, {
+      lectureNID: 'int',
+      lectureName: 'string',
+      videoFile: 'mediaPath',
+      grammarImageFile: 'mediaPath',
+      videoLengthSEC: 'number',
+    }),
   );
   const questions = readJsonArray(courseDir, 'questions.json');
   questions.forEach((r, i) => {
@@ -141,7 +160,8 @@ export function loadFixtures(courseDir: string, serverFixturesDir: string): Fixt
       solution: 'string',
     });
     const a = (r as QuestionFixture).exampleCorrectAnswer;
-    if (a !== 'A' && a !== 'B') throw new Error(`questions.json[${i}].exampleCorrectAnswer must be "A" or "B"`);
+    if (a !== 'A' && a !== 'B')
+      throw new Error(`questions.json[${i}].exampleCorrectAnswer must be "A" or "B"`);
   });
   const vocabulary = readJsonArray(courseDir, 'vocabulary.json');
   vocabulary.forEach((r, i) =>
@@ -158,7 +178,12 @@ export function loadFixtures(courseDir: string, serverFixturesDir: string): Fixt
   );
   const banners = readJsonArray(serverFixturesDir, 'banners.json');
   banners.forEach((r, i) =>
-    check('banners.json', i, r, { bannerPosition: 'string', bannerIdx: 'id', bannerLink: 'string', bannerImageFile: 'mediaPath' }),
+    check('banners.json', i, r, {
+      bannerPosition: 'string',
+      bannerIdx: 'id',
+      bannerLink: 'string',
+      bannerImageFile: 'mediaPath',
+    }),
   );
   const members = readJsonArray(serverFixturesDir, 'members.json');
   members.forEach((r, i) => {
@@ -173,7 +198,8 @@ export function loadFixtures(courseDir: string, serverFixturesDir: string): Fixt
       logKeyValid: 'boolean',
     });
     const o = (r as MemberFixture).outcome;
-    if (o !== 'ok' && o !== 'dormant' && o !== 'conversion') throw new Error(`members.json[${i}].outcome is unknown`);
+    if (o !== 'ok' && o !== 'dormant' && o !== 'conversion')
+      throw new Error(`members.json[${i}].outcome is unknown`);
   });
 
   const fx: Fixtures = {
@@ -185,23 +211,31 @@ export function loadFixtures(courseDir: string, serverFixturesDir: string): Fixt
   };
   // The app treats lecture n as the n-th element of the list, so numbers must run 1..N.
   fx.lectures.forEach((l, i) => {
-    if (l.lectureNID !== i + 1) throw new Error(`lectures.json: lecture numbers must run 1..N without gaps (found ${l.lectureNID} at position ${i + 1})`);
+    if (l.lectureNID !== i + 1)
+      throw new Error(
+        `lectures.json: lecture numbers must run 1..N without gaps (found ${l.lectureNID} at position ${i + 1})`,
+      );
   });
   const lectureIds = new Set(fx.lectures.map((l) => l.lectureNID));
   const seen = new Set<string>();
   for (const q of fx.questions) {
-    if (!lectureIds.has(q.lectureNID)) throw new Error(`questions.json: question ${q.excerciseQuestionNID} names unknown lecture ${q.lectureNID}`);
+    if (!lectureIds.has(q.lectureNID))
+      throw new Error(
+        `questions.json: question ${q.excerciseQuestionNID} names unknown lecture ${q.lectureNID}`,
+      );
     const key = String(q.excerciseQuestionNID);
     if (seen.has(key)) throw new Error(`questions.json: duplicate excerciseQuestionNID ${key}`);
     seen.add(key);
   }
   for (const v of fx.vocabulary) {
-    if (!lectureIds.has(v.lectureNID)) throw new Error(`vocabulary.json: word ${v.vocabularyNID} names unknown lecture ${v.lectureNID}`);
+    if (!lectureIds.has(v.lectureNID))
+      throw new Error(`vocabulary.json: word ${v.vocabularyNID} names unknown lecture ${v.lectureNID}`);
   }
   const memberIdx = new Set<number>();
   const userIds = new Set<string>();
   for (const m of fx.members) {
-    if (memberIdx.has(m.useridx) || userIds.has(m.userid)) throw new Error(`members.json: duplicate member ${m.userid}`);
+    if (memberIdx.has(m.useridx) || userIds.has(m.userid))
+      throw new Error(`members.json: duplicate member ${m.userid}`);
     memberIdx.add(m.useridx);
     userIds.add(m.userid);
   }

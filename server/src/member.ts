@@ -42,7 +42,8 @@ export function registerMemberRoutes(app: FastifyInstance, store: Store): void {
     const body = requireObjectBody(request.body);
     const idx = body.v1;
     if (idx === undefined) throw badRequest('field "v1" (the member index) is required');
-    if (typeof idx !== 'number' && typeof idx !== 'string') throw badRequest('field "v1" must be the member index');
+    if (typeof idx !== 'number' && typeof idx !== 'string')
+      throw badRequest('field "v1" must be the member index');
     const key = requireString(body, 'v2', { allowEmpty: true, max: 200 });
     requireServiceId(body);
     const member = store.memberByIdx.get(Number(idx));
@@ -55,10 +56,14 @@ export function registerMemberRoutes(app: FastifyInstance, store: Store): void {
   app.post('/sibling/', async (request) => {
     const m = queryValue(request.query, 'm');
     const a = queryValue(request.query, 'a');
-    if (m !== 'api' || a !== 'auth_logkey') throw notFound('unknown sibling API; expected "/?m=api&a=auth_logkey&log_key=…"');
+    if (m !== 'api' || a !== 'auth_logkey')
+      throw notFound('unknown sibling API; expected "/?m=api&a=auth_logkey&log_key=…"');
     const key = queryValue(request.query, 'log_key');
     if (key === undefined) throw badRequest('query value "log_key" is required');
-    if (request.body !== undefined && !(isPlainObject(request.body) && Object.keys(request.body).length === 0)) {
+    if (
+      request.body !== undefined &&
+      !(isPlainObject(request.body) && Object.keys(request.body).length === 0)
+    ) {
       throw badRequest('the key check takes no body');
     }
     const member = key === '' ? undefined : store.fx.members.find((mm) => mm.logKey === key);

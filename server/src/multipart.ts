@@ -4,7 +4,8 @@ import { HttpError } from './util';
 /** 50 MB: the most a single upload request may carry in files. */
 export const MAX_UPLOAD_BYTES = 52428800;
 
-export type Part = { name: string; value: string } | { name: string; filename: string; mimetype: string; size: number };
+export type Part =
+  { name: string; value: string } | { name: string; filename: string; mimetype: string; size: number };
 
 export const isFilePart = (p: Part): p is Extract<Part, { filename: string }> => 'filename' in p;
 
@@ -31,7 +32,10 @@ export async function readParts(request: FastifyRequest): Promise<Part[]> {
           total += (chunk as Buffer).length;
         }
         if (part.file.truncated || total > MAX_UPLOAD_BYTES) {
-          throw new HttpError(413, `the files of one upload may not exceed ${MAX_UPLOAD_BYTES} bytes (50 MB)`);
+          throw new HttpError(
+            413,
+            `the files of one upload may not exceed ${MAX_UPLOAD_BYTES} bytes (50 MB)`,
+          );
         }
         parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
       } else {

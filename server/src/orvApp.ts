@@ -10,7 +10,8 @@ const API_KEY_FORM = /^[0-9A-F]{32}$/;
 export function requireApiKey(request: FastifyRequest): void {
   const key = headerValue(request.headers, 'apiKey');
   if (key === '') throw new HttpError(401, 'header "apiKey" is required');
-  if (!API_KEY_FORM.test(key)) throw new HttpError(401, 'header "apiKey" must be 32 upper-case hexadecimal digits');
+  if (!API_KEY_FORM.test(key))
+    throw new HttpError(401, 'header "apiKey" must be 32 upper-case hexadecimal digits');
 }
 
 function requireAppCode(value: string): void {
@@ -30,7 +31,16 @@ export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {
 
       c.post('/apptoken/regist', { preValidation: multipartBody }, async (request) => {
         const parts = request.multipartParts ?? [];
-        const f = textFields(parts, ['appCode', 'UUID', 'deviceModel', 'OS', 'token', 'isUse', 'isMarketingReceive', 'isNighttimeReceive']);
+        const f = textFields(parts, [
+          'appCode',
+          'UUID',
+          'deviceModel',
+          'OS',
+          'token',
+          'isUse',
+          'isMarketingReceive',
+          'isNighttimeReceive',
+        ]);
         requireAppCode(f.appCode);
         if (f.UUID === '') throw badRequest('form part "UUID" must not be empty');
         if (f.token === '') throw badRequest('form part "token" must not be empty');
@@ -81,7 +91,10 @@ export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {
           message: 'success',
           data: {
             appInfo: store.notices.appInfo,
-            popup: store.notices.popup.map((p) => ({ ...p, Content: p.Content.split('{origin}').join(origin) })),
+            popup: store.notices.popup.map((p) => ({
+              ...p,
+              Content: p.Content.split('{origin}').join(origin),
+            })),
           },
         };
       });

@@ -19,21 +19,58 @@ a{color:#2b59c3;text-decoration:none}.muted{color:#888;font-size:13px}
 }
 
 const BOOKS = [
-  { id: 1, title: '토르베인 기초영문법 1권: 문장의 뼈대', desc: 'be동사, 일반동사, 명사와 관사까지 문장의 기본을 다집니다.' },
-  { id: 2, title: '토르베인 기초영문법 2권: 시제와 조동사', desc: '현재·과거·미래 시제와 조동사를 예문으로 익힙니다.' },
-  { id: 3, title: '토르베인 기초영문법 3권: 문장 넓히기', desc: '관계대명사, 접속사로 긴 문장을 만드는 법을 배웁니다.' },
+  {
+    id: 1,
+    title: '토르베인 기초영문법 1권: 문장의 뼈대',
+    desc: 'be동사, 일반동사, 명사와 관사까지 문장의 기본을 다집니다.',
+  },
+  {
+    id: 2,
+    title: '토르베인 기초영문법 2권: 시제와 조동사',
+    desc: '현재·과거·미래 시제와 조동사를 예문으로 익힙니다.',
+  },
+  {
+    id: 3,
+    title: '토르베인 기초영문법 3권: 문장 넓히기',
+    desc: '관계대명사, 접속사로 긴 문장을 만드는 법을 배웁니다.',
+  },
 ];
 
 const POSTS = [
-  { uid: 1, title: 'be동사 부정문 질문 있어요', author: '영어초보', body: '"I am not" 과 "I\'m not" 은 같은 뜻인가요?' },
-  { uid: 2, title: '3인칭 단수 -s 붙이는 규칙 정리', author: '문법정리왕', body: '자음+y 로 끝나면 y를 i로 바꾸고 -es 를 붙입니다. (study → studies)' },
+  {
+    uid: 1,
+    title: 'be동사 부정문 질문 있어요',
+    author: '영어초보',
+    body: '"I am not" 과 "I\'m not" 은 같은 뜻인가요?',
+  },
+  {
+    uid: 2,
+    title: '3인칭 단수 -s 붙이는 규칙 정리',
+    author: '문법정리왕',
+    body: '자음+y 로 끝나면 y를 i로 바꾸고 -es 를 붙입니다. (study → studies)',
+  },
   { uid: 3, title: '오늘도 1강 복습 완료!', author: '매일한강', body: '하루 한 강씩 꾸준히 해 봅시다.' },
 ];
 
 const NOTICES = [
-  { idx: 1, title: '[안내] 토르베인 기초영문법 서비스 오픈', date: '2025-03-01', body: '토르베인 기초영문법 앱이 새롭게 오픈했습니다. 20강의 강의와 연습문제, 단어 학습을 이용해 보세요.' },
-  { idx: 2, title: '[점검] 3월 정기 점검 안내', date: '2025-03-10', body: '3월 15일 02:00 ~ 06:00 서비스 점검이 진행됩니다.' },
-  { idx: 3, title: '[이벤트] 수료증 발급 이벤트', date: '2025-03-20', body: '20강을 모두 수강하면 수료증과 할인 쿠폰을 드립니다.' },
+  {
+    idx: 1,
+    title: '[안내] 토르베인 기초영문법 서비스 오픈',
+    date: '2025-03-01',
+    body: '토르베인 기초영문법 앱이 새롭게 오픈했습니다. 20강의 강의와 연습문제, 단어 학습을 이용해 보세요.',
+  },
+  {
+    idx: 2,
+    title: '[점검] 3월 정기 점검 안내',
+    date: '2025-03-10',
+    body: '3월 15일 02:00 ~ 06:00 서비스 점검이 진행됩니다.',
+  },
+  {
+    idx: 3,
+    title: '[이벤트] 수료증 발급 이벤트',
+    date: '2025-03-20',
+    body: '20강을 모두 수강하면 수료증과 할인 쿠폰을 드립니다.',
+  },
 ];
 
 const APPS = [
@@ -47,18 +84,34 @@ const BOARD_BASE = '/mobile/?c=s_eng/eng_board/B_others_beginner';
 export function registerPages(app: FastifyInstance): void {
   // ---- member host ----
   app.get('/member/findid', async (_req, reply) =>
-    page(reply, 'ID / 비밀번호 찾기', '<p>가입하신 이메일 주소를 입력하시면 아이디와 임시 비밀번호를 보내드립니다.</p><p class="muted">로컬 테스트용 페이지입니다.</p>'),
+    page(
+      reply,
+      'ID / 비밀번호 찾기',
+      '<p>가입하신 이메일 주소를 입력하시면 아이디와 임시 비밀번호를 보내드립니다.</p><p class="muted">로컬 테스트용 페이지입니다.</p>',
+    ),
   );
   app.get('/member/join', async (request, reply) => {
     const sid = queryValue(request.query, 'service_id') ?? '';
-    return page(reply, '라벤코 통합회원 가입', `<p>라벤코 통합회원으로 가입하고 모든 서비스를 하나의 아이디로 이용하세요.</p><p class="muted">service_id: ${escapeHtml(sid)}</p>`);
+    return page(
+      reply,
+      '라벤코 통합회원 가입',
+      `<p>라벤코 통합회원으로 가입하고 모든 서비스를 하나의 아이디로 이용하세요.</p><p class="muted">service_id: ${escapeHtml(sid)}</p>`,
+    );
   });
   app.get('/member/login', async (request, reply) => {
     const sid = queryValue(request.query, 'service_id') ?? '';
-    return page(reply, '통합회원 전환', `<p>기존 아이디를 라벤코 통합회원으로 전환합니다.</p><p>로그인 후 안내에 따라 전환을 완료해 주세요.</p><p class="muted">service_id: ${escapeHtml(sid)}</p>`);
+    return page(
+      reply,
+      '통합회원 전환',
+      `<p>기존 아이디를 라벤코 통합회원으로 전환합니다.</p><p>로그인 후 안내에 따라 전환을 완료해 주세요.</p><p class="muted">service_id: ${escapeHtml(sid)}</p>`,
+    );
   });
   app.get('/member/orv_policy', async (_req, reply) =>
-    page(reply, '개인정보처리방침', '<p>라벤코는 이용자의 개인정보를 소중히 다룹니다.</p><ol><li>수집 항목: 이름, 이메일 주소</li><li>이용 목적: 회원 식별, 문의 답변</li><li>보유 기간: 회원 탈퇴 시까지</li></ol>'),
+    page(
+      reply,
+      '개인정보처리방침',
+      '<p>라벤코는 이용자의 개인정보를 소중히 다룹니다.</p><ol><li>수집 항목: 이름, 이메일 주소</li><li>이용 목적: 회원 식별, 문의 답변</li><li>보유 기간: 회원 탈퇴 시까지</li></ol>',
+    ),
   );
 
   // ---- mobile web host: book information, the beginners' board, events ----
@@ -71,29 +124,59 @@ export function registerPages(app: FastifyInstance): void {
       if (uid !== undefined) {
         const post = POSTS.find((p) => String(p.uid) === uid);
         if (!post) throw notFound(`post ${uid} does not exist`);
-        return page(reply, post.title, `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`);
+        return page(
+          reply,
+          post.title,
+          `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`,
+        );
       }
-      const items = POSTS.map((p) => `<li><a href="${BOARD_BASE}&uid=${p.uid}">${escapeHtml(p.title)}</a><div class="muted">${escapeHtml(p.author)}</div></li>`).join('');
-      return page(reply, '커뮤니티 · 왕초보 게시판', `<ul>${items}</ul><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`);
+      const items = POSTS.map(
+        (p) =>
+          `<li><a href="${BOARD_BASE}&uid=${p.uid}">${escapeHtml(p.title)}</a><div class="muted">${escapeHtml(p.author)}</div></li>`,
+      ).join('');
+      return page(
+        reply,
+        '커뮤니티 · 왕초보 게시판',
+        `<ul>${items}</ul><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`,
+      );
     }
     if (queryValue(q, 'm') === 'mobile' && front === 'book' && queryValue(q, 'category') === 'book_inform') {
       const bookId = queryValue(q, 'book');
       if (bookId !== undefined) {
         const book = BOOKS.find((b) => String(b.id) === bookId);
         if (!book) throw notFound(`book ${bookId} does not exist`);
-        return page(reply, book.title, `<p>${escapeHtml(book.desc)}</p><p><a href="${BOOK_BASE}">교재 목록</a></p><p><a href="/mobile/?m=mobile&front=lecture">인강 바로가기</a></p>`);
+        return page(
+          reply,
+          book.title,
+          `<p>${escapeHtml(book.desc)}</p><p><a href="${BOOK_BASE}">교재 목록</a></p><p><a href="/mobile/?m=mobile&front=lecture">인강 바로가기</a></p>`,
+        );
       }
-      const items = BOOKS.map((b) => `<li><a href="${BOOK_BASE}&book=${b.id}">${escapeHtml(b.title)}</a><div class="muted">${escapeHtml(b.desc)}</div></li>`).join('');
-      return page(reply, '교재/강의', `<ul>${items}</ul><p><a href="/mobile/?m=mobile&front=lecture">라벤코 인강 전체 보기</a></p><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`);
+      const items = BOOKS.map(
+        (b) =>
+          `<li><a href="${BOOK_BASE}&book=${b.id}">${escapeHtml(b.title)}</a><div class="muted">${escapeHtml(b.desc)}</div></li>`,
+      ).join('');
+      return page(
+        reply,
+        '교재/강의',
+        `<ul>${items}</ul><p><a href="/mobile/?m=mobile&front=lecture">라벤코 인강 전체 보기</a></p><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`,
+      );
     }
     if (front === 'event') {
       const idx = queryValue(q, 'idx') ?? '1';
-      return page(reply, `라벤코 이벤트 ${escapeHtml(idx)}`, '<p>라벤코 인강 추천 이벤트 페이지입니다.</p><p class="muted">로컬 테스트용 페이지입니다.</p>');
+      return page(
+        reply,
+        `라벤코 이벤트 ${escapeHtml(idx)}`,
+        '<p>라벤코 인강 추천 이벤트 페이지입니다.</p><p class="muted">로컬 테스트용 페이지입니다.</p>',
+      );
     }
     if (front === 'lecture') {
       return page(reply, '라벤코 인강', '<p>라벤코 인강의 전체 강좌 목록입니다.</p>');
     }
-    return page(reply, '라벤코 모바일', `<p><a href="${BOOK_BASE}">교재/강의</a></p><p><a href="${BOARD_BASE}">커뮤니티</a></p>`);
+    return page(
+      reply,
+      '라벤코 모바일',
+      `<p><a href="${BOOK_BASE}">교재/강의</a></p><p><a href="${BOARD_BASE}">커뮤니티</a></p>`,
+    );
   });
 
   // ---- class host: notices and recommended apps ----
@@ -105,7 +188,10 @@ export function registerPages(app: FastifyInstance): void {
 
   app.get('/class/app/notice', async (request, reply) => {
     requireAppCodeQuery(request.query);
-    const items = NOTICES.map((n) => `<li><a href="/class/app/notice/view?appCode=${APP_CODE}&idx=${n.idx}">${escapeHtml(n.title)}</a><div class="muted">${n.date}</div></li>`).join('');
+    const items = NOTICES.map(
+      (n) =>
+        `<li><a href="/class/app/notice/view?appCode=${APP_CODE}&idx=${n.idx}">${escapeHtml(n.title)}</a><div class="muted">${n.date}</div></li>`,
+    ).join('');
     return page(reply, '공지사항', `<ul>${items}</ul>`);
   });
 
@@ -115,17 +201,28 @@ export function registerPages(app: FastifyInstance): void {
     const n = NOTICES.find((x) => String(x.idx) === idx);
     if (!n) throw notFound(`notice ${idx ?? ''} does not exist`);
     const next = NOTICES.find((x) => x.idx === n.idx + 1);
-    const nextLink = next ? `<p><a href="/class/app/notice/view?appCode=${APP_CODE}&idx=${next.idx}">다음 글: ${escapeHtml(next.title)}</a></p>` : '';
-    return page(reply, n.title, `<p class="muted">${n.date}</p><p>${escapeHtml(n.body)}</p>${nextLink}<p><a href="/class/app/notice?appCode=${APP_CODE}">목록</a></p>`);
+    const nextLink = next
+      ? `<p><a href="/class/app/notice/view?appCode=${APP_CODE}&idx=${next.idx}">다음 글: ${escapeHtml(next.title)}</a></p>`
+      : '';
+    return page(
+      reply,
+      n.title,
+      `<p class="muted">${n.date}</p><p>${escapeHtml(n.body)}</p>${nextLink}<p><a href="/class/app/notice?appCode=${APP_CODE}">목록</a></p>`,
+    );
   });
 
   app.get('/class/app/recommendPage', async (request, reply) => {
     requireAppCodeQuery(request.query);
     const store = queryValue(request.query, 'store');
-    if (store !== 'android' && store !== 'ios') throw badRequest('query value "store" must be "android" or "ios"');
+    if (store !== 'android' && store !== 'ios')
+      throw badRequest('query value "store" must be "android" or "ios"');
     const items = APPS.map((a) => {
-      const install = store === 'ios' ? `itms-apps://apps.apple.com/app/${a.ios}` : `market://details?id=${a.pkg}`;
-      const web = store === 'ios' ? `https://apps.apple.com/kr/app/${a.ios}` : `https://play.google.com/store/apps/details?id=${a.pkg}`;
+      const install =
+        store === 'ios' ? `itms-apps://apps.apple.com/app/${a.ios}` : `market://details?id=${a.pkg}`;
+      const web =
+        store === 'ios'
+          ? `https://apps.apple.com/kr/app/${a.ios}`
+          : `https://play.google.com/store/apps/details?id=${a.pkg}`;
       return `<li><b>${escapeHtml(a.name)}</b><br><a class="btn" href="${a.scheme}">앱 실행</a> <a class="btn" href="${install}">설치하기</a> <a href="${web}">스토어 웹페이지</a></li>`;
     }).join('');
     return page(reply, '라벤코 추천 앱', `<ul>${items}</ul>`);

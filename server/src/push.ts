@@ -11,7 +11,13 @@ const TOKEN_FORM = /^tvp-[0-9a-f]{40}$/;
 
 export interface PushNotice {
   notification: { title: string; body: string };
-  data: { routeType: string; routeName: string; interestCode: string; interestName: string; isRequiredInterest: string };
+  data: {
+    routeType: string;
+    routeName: string;
+    interestCode: string;
+    interestName: string;
+    isRequiredInterest: string;
+  };
 }
 
 /** Open event streams, by token. */
@@ -75,12 +81,20 @@ export class PushHub {
 
 export function parsePushNotice(body: Record<string, unknown>): PushNotice {
   const n = body.notification;
-  if (typeof n !== 'object' || n === null || Array.isArray(n)) throw badRequest('field "notification" must be an object {title, body}');
+  if (typeof n !== 'object' || n === null || Array.isArray(n))
+    throw badRequest('field "notification" must be an object {title, body}');
   const title = requireString(n as never, 'title', { allowEmpty: true });
   const text = requireString(n as never, 'body', { allowEmpty: true });
   const d = body.data ?? {};
-  if (typeof d !== 'object' || d === null || Array.isArray(d)) throw badRequest('field "data" must be an object');
-  const data: PushNotice['data'] = { routeType: '', routeName: '', interestCode: '', interestName: '', isRequiredInterest: '' };
+  if (typeof d !== 'object' || d === null || Array.isArray(d))
+    throw badRequest('field "data" must be an object');
+  const data: PushNotice['data'] = {
+    routeType: '',
+    routeName: '',
+    interestCode: '',
+    interestName: '',
+    isRequiredInterest: '',
+  };
   for (const key of Object.keys(data) as (keyof PushNotice['data'])[]) {
     const v = (d as Record<string, unknown>)[key];
     if (v === undefined) continue;

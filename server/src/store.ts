@@ -74,7 +74,10 @@ export interface OtaRelease {
 }
 
 /** Who the content-and-progress host keeps progress for. */
-export type Owner = { kind: 'member'; member: MemberFixture; key: string } | { kind: 'device'; deviceId: string; key: string } | { kind: 'anonymous'; key: null };
+export type Owner =
+  | { kind: 'member'; member: MemberFixture; key: string }
+  | { kind: 'device'; deviceId: string; key: string }
+  | { kind: 'anonymous'; key: null };
 
 export const DEFAULT_APP_INFO: Notices['appInfo'] = {
   LinkPlaystore: 'https://play.google.com/store/apps/details?id=com.lavenko.app.torvane',
@@ -170,7 +173,10 @@ export class Store {
       });
     }
     for (const t of h.testPapers ?? []) {
-      const ids = this.fx.questions.filter((q) => t.lectureNIDs.includes(q.lectureNID)).slice(0, 10).map((q) => String(q.excerciseQuestionNID));
+      const ids = this.fx.questions
+        .filter((q) => t.lectureNIDs.includes(q.lectureNID))
+        .slice(0, 10)
+        .map((q) => String(q.excerciseQuestionNID));
       if (ids.length === 0) continue;
       const correct = Math.min(t.correct, ids.length);
       data.tests.push({
@@ -262,7 +268,10 @@ export class Store {
     return p;
   }
 
-  recordVideo(owner: Owner, v: { lectureNID: number; videoPlayLengthSEC: number; videoPlayTimeSEC: number; isComplete: 0 | 1 }): void {
+  recordVideo(
+    owner: Owner,
+    v: { lectureNID: number; videoPlayLengthSEC: number; videoPlayTimeSEC: number; isComplete: 0 | 1 },
+  ): void {
     const lecture = this.requireLecture(v.lectureNID);
     const p = this.touch(owner, v.lectureNID);
     const cap = lecture.videoLengthSEC > 0 ? Math.ceil(lecture.videoLengthSEC) : Number.MAX_SAFE_INTEGER;
@@ -298,7 +307,8 @@ export class Store {
   }
 
   requestCoupon(owner: Owner): number {
-    if (owner.kind !== 'member') throw new HttpError(401, 'the coupon is for signed-in members: header "memberIdx" must name a member');
+    if (owner.kind !== 'member')
+      throw new HttpError(401, 'the coupon is for signed-in members: header "memberIdx" must name a member');
     if (!this.courseCompletion(owner).complete) throw new HttpError(409, 'the course is not complete yet');
     const s = this.memberState(owner.member);
     if (s.couponIdx === null) s.couponIdx = this.nextCouponIdx++;

@@ -27,7 +27,11 @@ export function requireObjectBody(body: unknown): JsonObject {
   return body;
 }
 
-export function requireString(obj: JsonObject, field: string, opts: { allowEmpty?: boolean; max?: number } = {}): string {
+export function requireString(
+  obj: JsonObject,
+  field: string,
+  opts: { allowEmpty?: boolean; max?: number } = {},
+): string {
   const value = obj[field];
   if (value === undefined) throw badRequest(`field "${field}" is required`);
   if (typeof value !== 'string') throw badRequest(`field "${field}" must be a string`);
@@ -36,20 +40,29 @@ export function requireString(obj: JsonObject, field: string, opts: { allowEmpty
   return value;
 }
 
-export function requireInteger(obj: JsonObject, field: string, opts: { min?: number; max?: number } = {}): number {
+export function requireInteger(
+  obj: JsonObject,
+  field: string,
+  opts: { min?: number; max?: number } = {},
+): number {
   const value = obj[field];
   if (value === undefined) throw badRequest(`field "${field}" is required`);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`field "${field}" must be an integer`);
-  if (opts.min !== undefined && value < opts.min) throw badRequest(`field "${field}" must be at least ${opts.min}`);
-  if (opts.max !== undefined && value > opts.max) throw badRequest(`field "${field}" must be at most ${opts.max}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw badRequest(`field "${field}" must be an integer`);
+  if (opts.min !== undefined && value < opts.min)
+    throw badRequest(`field "${field}" must be at least ${opts.min}`);
+  if (opts.max !== undefined && value > opts.max)
+    throw badRequest(`field "${field}" must be at most ${opts.max}`);
   return value;
 }
 
 export function requireNumber(obj: JsonObject, field: string, opts: { min?: number } = {}): number {
   const value = obj[field];
   if (value === undefined) throw badRequest(`field "${field}" is required`);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`field "${field}" must be a number`);
-  if (opts.min !== undefined && value < opts.min) throw badRequest(`field "${field}" must be at least ${opts.min}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`field "${field}" must be a number`);
+  if (opts.min !== undefined && value < opts.min)
+    throw badRequest(`field "${field}" must be at least ${opts.min}`);
   return value;
 }
 
@@ -130,5 +143,8 @@ export function sha256Hex(text: string): string {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }

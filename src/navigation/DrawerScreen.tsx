@@ -33,7 +33,12 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable role="button" accessibilityLabel="메뉴 닫기" onPress={() => navigation.goBack()} style={styles.close}>
+        <Pressable
+          role="button"
+          accessibilityLabel="메뉴 닫기"
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
           <CloseDrawing color="#ffffff" />
         </Pressable>
       </View>
@@ -46,7 +51,9 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
                 role="button"
                 style={styles.outlined}
                 onPress={() =>
-                  Linking.openURL(`${HOSTS.member}/join?service_id=${AppConfig.SERVICE_ID}&layouts=app`).catch(() => {})
+                  Linking.openURL(
+                    `${HOSTS.member}/join?service_id=${AppConfig.SERVICE_ID}&layouts=app`,
+                  ).catch(() => {})
                 }
               >
                 <CustomText style={styles.outlinedText}>회원가입</CustomText>

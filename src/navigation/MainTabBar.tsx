@@ -15,12 +15,16 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
   const focusedOptions = descriptors[state.routes[state.index].key].options;
 
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.container, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}>
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.container, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}
+    >
       <View style={styles.line}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const options = descriptors[route.key].options;
-          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const label =
+            typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
           const Icon = tabIcons[route.name];
 
           const onPress = () => {

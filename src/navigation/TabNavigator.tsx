@@ -25,13 +25,21 @@ export default function TabNavigator() {
       screenOptions={{ headerShown: false, tabBarStyle: { backgroundColor: '#0c0b0e' } }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ title: '홈', tabBarLabel: '홈' }} />
-      <Tab.Screen name="Textbook" component={BookAndLecture} options={{ title: '교재/강의', tabBarLabel: '교재/강의' }} />
+      <Tab.Screen
+        name="Textbook"
+        component={BookAndLecture}
+        options={{ title: '교재/강의', tabBarLabel: '교재/강의' }}
+      />
       <Tab.Screen
         name="Test"
         component={TestTab}
         options={{ title: '테스트', tabBarLabel: '테스트', tabBarStyle: { display: 'none' } }}
       />
-      <Tab.Screen name="Mypage" component={MypageScreen} options={{ title: '마이페이지', tabBarLabel: '마이페이지' }} />
+      <Tab.Screen
+        name="Mypage"
+        component={MypageScreen}
+        options={{ title: '마이페이지', tabBarLabel: '마이페이지' }}
+      />
     </Tab.Navigator>
   );
 }

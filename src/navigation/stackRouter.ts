@@ -11,7 +11,11 @@ export function goBackToExistingRoute(
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE' && action.payload && !('pop' in action.payload && action.payload.pop)) {
-        return original.getStateForAction(state, { ...action, payload: { ...action.payload, pop: true } }, options);
+        return original.getStateForAction(
+          state,
+          { ...action, payload: { ...action.payload, pop: true } },
+          options,
+        );
       }
       return original.getStateForAction(state, action, options);
     },

@@ -47,9 +47,10 @@ export type DrawerParamList = {
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList, TabParamList {}
   }
 }
+
+/** Every name that navigation by name reaches: the root stack's routes and the tabs. */
+export type AppParamList = RootStackParamList & TabParamList;

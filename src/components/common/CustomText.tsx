@@ -38,15 +38,26 @@ export function getFontFamily(fontName = 'noto', fontWeight = 'regular'): string
  * times the size.
  */
 export function getBaseTextStyle(style: StyleProp<TextStyle>): TextStyle {
-  const single = style != null && typeof style === 'object' && !Array.isArray(style) ? (style as TextStyle) : null;
+  const single =
+    style != null && typeof style === 'object' && !Array.isArray(style) ? (style as TextStyle) : null;
   const fontSize = single?.fontSize ?? DEFAULT_SIZE;
   return { fontSize, lineHeight: fontSize * 1.2, color: single?.color ?? DEFAULT_COLOR };
 }
 
 /** The one text widget of the app. */
-export default function CustomText({ fontName = 'noto', fontWeight = 'regular', style, children, ...rest }: CustomTextProps) {
+export default function CustomText({
+  fontName = 'noto',
+  fontWeight = 'regular',
+  style,
+  children,
+  ...rest
+}: CustomTextProps) {
   return (
-    <Text {...TEXT_DEFAULTS} {...rest} style={[getBaseTextStyle(style), { fontFamily: getFontFamily(fontName, fontWeight) }, style]}>
+    <Text
+      {...TEXT_DEFAULTS}
+      {...rest}
+      style={[getBaseTextStyle(style), { fontFamily: getFontFamily(fontName, fontWeight) }, style]}
+    >
       {children}
     </Text>
   );

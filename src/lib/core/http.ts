@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { AppConfig, HOSTS } from './config';
 
@@ -18,15 +18,15 @@ export const contentClientConfig = {
   timeout: 3000,
 };
 
-export const orvClient = axios.create({
+export const orvClient = create({
   baseURL: contentClientConfig.baseURL,
   headers: { ...contentClientConfig.headers },
   timeout: contentClientConfig.timeout,
 });
 
-export const memberClient = axios.create({ baseURL: HOSTS.member, headers: JSON_HEADERS, timeout: 3000 });
+export const memberClient = create({ baseURL: HOSTS.member, headers: JSON_HEADERS, timeout: 3000 });
 
-export const quiloClient = axios.create({ baseURL: HOSTS.sibling, headers: JSON_HEADERS, timeout: 3000 });
+export const quiloClient = create({ baseURL: HOSTS.sibling, headers: JSON_HEADERS, timeout: 3000 });
 
 /** Request log behind its two switches, both off. */
 export function logHttp(label: string, data?: unknown): void {

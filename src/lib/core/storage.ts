@@ -75,7 +75,10 @@ function makeWrapper<T>(key: string, store: TextStore): StorageWrapper<T> {
 }
 
 export const deviceIDStorage = makeWrapper<string>(STORAGE_KEYS.DEVICE_ID, plainStore);
-export const todayVocabulariesSeedStorage = makeWrapper<string>(STORAGE_KEYS.TODAY_VOCABULARIES_SEED, plainStore);
+export const todayVocabulariesSeedStorage = makeWrapper<string>(
+  STORAGE_KEYS.TODAY_VOCABULARIES_SEED,
+  plainStore,
+);
 
 const secureAuth = makeWrapper<unknown>(STORAGE_KEYS.AUTH, secureStore);
 
@@ -119,7 +122,8 @@ function oneDayAfter(now: Date): number {
 /** The word-of-the-day seed to use now; stored again on every call. */
 export async function getTodayVocabulariesSeed(): Promise<string> {
   const stored = await todayVocabulariesSeedStorage.get();
-  const seed = stored != null && !isExpireSeed(String(stored)) ? String(stored) : String(oneDayAfter(new Date()));
+  const seed =
+    stored != null && !isExpireSeed(String(stored)) ? String(stored) : String(oneDayAfter(new Date()));
   todayVocabulariesSeedStorage.set(seed);
   return seed;
 }

@@ -12,6 +12,7 @@ export type { ErrorReportingSettings } from './types';
 
 type Sdk = typeof import('@sentry/react-native');
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const sdk: Sdk | null = process.env.EXPO_PUBLIC_SENTRY_DSN ? require('@sentry/react-native') : null;
 let enabled = false;
 

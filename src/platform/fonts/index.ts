@@ -5,7 +5,13 @@ import {
   NotoSansKR_500Medium,
   NotoSansKR_700Bold,
 } from '@expo-google-fonts/noto-sans-kr';
-import { Roboto_100Thin, Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import {
+  Roboto_100Thin,
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+} from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 
 const FONTS = {

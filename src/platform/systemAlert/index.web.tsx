@@ -113,7 +113,12 @@ function SystemAlertHost() {
         {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
         <View style={styles.buttons}>
           {top.buttons.map((button, index) => (
-            <Pressable key={`${button.text}-${index}`} role="button" onPress={() => press(button)} style={styles.button}>
+            <Pressable
+              key={`${button.text}-${index}`}
+              role="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
                 {button.text}
               </Text>
@@ -147,7 +152,13 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontFamily: 'NotoSansKR-Medium', fontSize: 17, color: '#212121', marginBottom: 12 },
-  message: { fontFamily: 'NotoSansKR-Regular', fontSize: 14, lineHeight: 20, color: '#555555', marginBottom: 8 },
+  message: {
+    fontFamily: 'NotoSansKR-Regular',
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#555555',
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
   buttonText: { fontFamily: 'NotoSansKR-Medium', fontSize: 14, color: '#00796b' },

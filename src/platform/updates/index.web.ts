@@ -66,7 +66,10 @@ export async function downloadUpdate(
   if (totalBytes && receivedBytes < totalBytes) throw new Error('update download was cut short');
   if (typeof caches !== 'undefined') {
     const cache = await caches.open(CACHE_NAME);
-    await cache.put(`/ota/bundle/${encodeURIComponent(remote.id)}`, new Response(new Blob(chunks as BlobPart[])));
+    await cache.put(
+      `/ota/bundle/${encodeURIComponent(remote.id)}`,
+      new Response(new Blob(chunks as BlobPart[])),
+    );
   }
   return { id: remote.id };
 }

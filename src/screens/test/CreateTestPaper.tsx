@@ -12,7 +12,12 @@ export default function CreateTestPaper() {
 
   return (
     <View style={styles.screen}>
-      <SubHeader title="테스트" backButton={false} closeButton rightPress={() => navigation.navigate('Home')} />
+      <SubHeader
+        title="테스트"
+        backButton={false}
+        closeButton
+        rightPress={() => navigation.navigate('Home')}
+      />
       <View style={styles.body}>
         <CustomText style={styles.text}>선택한 강의 {picked}개</CustomText>
         <Pressable role="button" onPress={() => setPicked((n) => n + 1)} style={styles.button}>

@@ -24,7 +24,13 @@ export default function TodayWordController() {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, minHeight: 240 },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 24,
+    minHeight: 240,
+  },
   title: { fontSize: 18, color: '#212121' },
   close: { marginTop: 24, alignSelf: 'center', padding: 12 },
   closeText: { fontSize: 15, color: '#212121' },

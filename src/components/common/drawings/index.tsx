@@ -45,7 +45,13 @@ export function CommunityDrawing({ color = '#212121' }: DrawingProps) {
 export function BackArrowDrawing({ color = '#212121' }: DrawingProps) {
   return (
     <Svg width={12} height={20} viewBox="0 0 12 20" fill="none">
-      <Path d="M10 2 2 10l8 8" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M10 2 2 10l8 8"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

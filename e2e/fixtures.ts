@@ -1,0 +1,67 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer } from '../server/src/app';
+
+interface StandIn {
+  url: string;
+  control(path: string, body?: unknown, method?: string): Promise<unknown>;
+}
+
+/** Each worker talks to a stand-in server of its own, on a free port. */
+export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & { close(): Promise<void> } }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const started = await startServer({ port: 0 });
+      const control = async (path: string, body?: unknown, method = 'POST') => {
+        const response = await fetch(`${started.url}/__control${path}`, {
+          method,
+          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+        return response.headers.get('content-type')?.includes('json') ? response.json() : response.text();
+      };
+      await use({ url: started.url, control, close: started.close });
+      await started.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    await workerServer.control('/reset');
+    await use(workerServer);
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+export { expect };
+
+/** Waits until the app has left the intro for the tabs. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+}
+
+/** Names of the root stack's routes, read through the test hook. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = (
+      globalThis as unknown as {
+        __torvane: { navigation: { getRootState(): { routes: { name: string }[] } } };
+      }
+    ).__torvane;
+    return hooks.navigation.getRootState().routes.map((route) => route.name);
+  });
+}
+
+export function navigate(page: Page, name: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([routeName, routeParams]) => {
+      const hooks = (
+        globalThis as unknown as { __torvane: { navigation: { navigate(n: string, p?: object): void } } }
+      ).__torvane;
+      hooks.navigation.navigate(routeName as string, routeParams as object | undefined);
+    },
+    [name, params] as const,
+  );
+}

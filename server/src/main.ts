@@ -1,0 +1,32 @@
+import { startServer } from './app';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const server = await startServer({ port, host, logger: process.env.SERVER_LOG === '1' });
+  console.log(`torvane local server on ${server.url}`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+// A stand-in for tests and demos must keep running: report stray errors, do not die on them.
+process.on('uncaughtException', (err) => console.error('uncaught:', err));
+process.on('unhandledRejection', (err) => console.error('unhandled rejection:', err));
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,102 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayProvider } from '../components/common/overlay/OverlayProvider';
+import { AuthProvider } from '../lib/core/providers/AuthProvider';
+import { DeviceIDProvider } from '../lib/core/providers/DeviceIDProvider';
+import { TodayWordProvider } from '../lib/core/providers/TodayWordProvider';
+import RootStackNavigator from './RootStackNavigator';
+import type { AppParamList } from './types';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+function renderNavigation() {
+  const ref = createNavigationContainerRef<AppParamList>();
+  render(
+    <DeviceIDProvider>
+      <AuthProvider>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer ref={ref} navigationInChildEnabled>
+            <TodayWordProvider>
+              <OverlayProvider>
+                <RootStackNavigator />
+              </OverlayProvider>
+            </TodayWordProvider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </AuthProvider>
+    </DeviceIDProvider>,
+  );
+  return ref;
+}
+
+const stackNames = (ref: ReturnType<typeof renderNavigation>) =>
+  (ref.getRootState()?.routes ?? []).map((route) => route.name);
+
+describe('navigators', () => {
+  it('starts at the intro, which hands over to the drawer and the home tab', async () => {
+    const ref = renderNavigation();
+    expect(await screen.findByRole('tab', { name: '홈' })).toBeTruthy();
+    expect(stackNames(ref)).toEqual(['DrawerNavigator']);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('goes back to a route already in the stack, replacing or merging its params', async () => {
+    const ref = renderNavigation();
+    await screen.findByRole('tab', { name: '홈' });
+    act(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 3 }));
+    act(() => ref.navigate('Settings'));
+    act(() => ref.navigate('Login'));
+    expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail', 'Settings', 'Login']);
+
+    act(() => ref.navigate('HomeDetail', { tab: 'voca' } as never, { merge: true }));
+    expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'voca', lectureNID: 3 });
+
+    act(() => ref.navigate('Settings'));
+    act(() => ref.navigate('HomeDetail', { tab: 'example' } as never));
+    expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'example' });
+
+    // A screen navigating to its own name with new params stays where it is.
+    act(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 5 }, { merge: true }));
+    expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'lecture', lectureNID: 5 });
+  });
+
+  it('selects a tab by name from deep in the root stack and drops every screen above the drawer', async () => {
+    const ref = renderNavigation();
+    await screen.findByRole('tab', { name: '홈' });
+    act(() => ref.navigate('Settings'));
+    act(() => ref.navigate('ListStudyAlarm'));
+    act(() => ref.navigate('StudyAlarmSetting'));
+    expect(stackNames(ref)).toHaveLength(4);
+
+    act(() => ref.navigate('Mypage'));
+    expect(stackNames(ref)).toEqual(['DrawerNavigator']);
+    expect(ref.getCurrentRoute()?.name).toBe('Mypage');
+  });
+
+  it('shows a fresh test tab on every visit and hides the tab bar only there', async () => {
+    const ref = renderNavigation();
+    await screen.findByRole('tab', { name: '홈' });
+    act(() => ref.navigate('Test'));
+    expect(screen.getByText('선택한 강의 0개')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '홈' })).toBeNull();
+    fireEvent.press(screen.getByText('강의 선택'));
+    expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
+
+    act(() => ref.navigate('Home'));
+    expect(screen.getByRole('tab', { name: '홈' })).toBeTruthy();
+    act(() => ref.navigate('Test'));
+    expect(screen.getByText('선택한 강의 0개')).toBeTruthy();
+  });
+});
