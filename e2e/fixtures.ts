@@ -12,7 +12,8 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & {
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const started = await startServer({ port: 0 });
+      // E2E_DIST_DIR lets a run test a build kept elsewhere than dist/.
+      const started = await startServer({ port: 0, distDir: process.env.E2E_DIST_DIR || undefined });
       const control = async (path: string, body?: unknown, method = 'POST') => {
         const response = await fetch(`${started.url}/__control${path}`, {
           method,
