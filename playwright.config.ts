@@ -17,7 +17,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ko-KR',
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] },
     trace: 'retain-on-failure',
   },
 });

@@ -37,10 +37,15 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & {
 
 export { expect };
 
-/** Waits until the app has left the intro for the tabs. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
+/**
+ * Opens the app and waits until it has left the intro for the tabs. The home
+ * tab's first-run coach mark stays away unless asked for.
+ */
+export async function openApp(page: Page, path = '/', options: { coachMark?: boolean } = {}): Promise<void> {
+  if (!options.coachMark) await page.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
   await page.goto(path);
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+  await expect(page.locator('#splash')).not.toBeAttached({ timeout: 5_000 });
 }
 
 /** Names of the root stack's routes, read through the test hook. */

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastRoot } from './components/common/modal/Toast';
 import { OverlayProvider } from './components/common/overlay/OverlayProvider';
 import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
@@ -54,6 +55,7 @@ export default function App() {
                 </OverlayProvider>
               </TodayWordProvider>
             </NavigationContainer>
+            <ToastRoot />
           </SafeAreaProvider>
         </AuthProvider>
       </DeviceIDProvider>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '../components/common/CustomText';
+import { Toast } from '../components/common/modal/Toast';
 import { CloseDrawing } from '../components/common/drawings';
 import { AppConfig, HOSTS } from '../lib/core/config';
 import { useAuth } from '../lib/core/providers/AuthProvider';
@@ -26,9 +27,16 @@ export function LnbList({ title, onPress }: { title: string; onPress: () => void
 }
 
 export default function DrawerScreen({ navigation }: DrawerContentComponentProps) {
-  const { auth } = useAuth();
-  const isLogin = Boolean(auth?.isLogin);
+  const { isLogin, user, logout } = useAuth();
   const open = (route: string) => navigation.navigate(route as never);
+
+  // Signing out clears the whole query cache itself (see useAuth).
+  const confirmLogout = () => {
+    logout().then(
+      () => Toast.show('로그아웃 되었습니다.'),
+      () => Toast.show('잠시 후 다시 시도해주세요.'),
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -43,7 +51,7 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
-        <CustomText style={styles.greeting}>{getGreeting(isLogin, auth?.userName)}</CustomText>
+        <CustomText style={styles.greeting}>{getGreeting(isLogin, user?.userName)}</CustomText>
         {!isLogin ? (
           <View style={styles.buttons}>
             {getPhoneOS() === 'android' ? (
@@ -70,6 +78,7 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
         <LnbList title="라벤코에 바란다" onPress={() => open('LavenkoHope')} />
         <LnbList title="이벤트" onPress={() => open('EventList')} />
         <LnbList title="설정" onPress={() => open('Settings')} />
+        {isLogin ? <LnbList title="로그아웃" onPress={confirmLogout} /> : null}
       </ScrollView>
     </View>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Toast } from '../components/common/modal/Toast';
 import { useTodayWord } from '../lib/core/providers/TodayWordProvider';
 import { tabIcons } from './tabIcons';
 
@@ -12,6 +13,10 @@ const TODAY_WORD = require('../assets/images/bottom-nav-icon/ic_todayword.png');
 /** The bottom bar of the four tabs, with the word-of-the-day button at its right end. */
 export default function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { show } = useTodayWord();
+  // The sheet stays closed when the words cannot be fetched; say so rather than do nothing.
+  const showTodayWord = () => {
+    show().catch(() => Toast.show('잠시 후 다시 시도해주세요.'));
+  };
   const focusedOptions = descriptors[state.routes[state.index].key].options;
 
   return (
@@ -57,7 +62,7 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
         <Pressable
           role="button"
           accessibilityLabel="오늘의 단어"
-          onPress={show}
+          onPress={showTodayWord}
           hitSlop={20}
           style={styles.wordButton}
         >

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import HomeDetailScreen from '../screens/detail/HomeDetailScreen';
 import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { makePlaceholderScreen } from './PlaceholderScreen';
@@ -14,7 +15,6 @@ const noBackSwipe = { gestureEnabled: false } as const;
 
 const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
 const LoginScreen = makePlaceholderScreen('로그인');
-const HomeDetailScreen = makePlaceholderScreen('강의');
 const ExampleExplanationScreen = makePlaceholderScreen('해설');
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
 const TestScreen = makePlaceholderScreen('테스트');

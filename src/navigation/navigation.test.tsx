@@ -12,6 +12,15 @@ import type { AppParamList } from './types';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The screens' own content is beside the point here.
+jest.mock('../screens/detail/HomeDetailScreen', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>강의 상세</Text> };
+});
+jest.mock('../screens/home/HomeScreen', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>홈 화면</Text> };
+});
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();

@@ -12,8 +12,8 @@ import {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const member = {
-  isID: true,
-  isLogin: true,
+  isID: 1,
+  isLogin: 1,
   memberIdx: 7,
   logKey: 'k-1',
   userID: 'kim',

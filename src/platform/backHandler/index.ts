@@ -1,11 +1,14 @@
 import { BackHandler } from 'react-native';
 
-import type { BackPressHandler, BackSubscription } from './types';
+import type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
 
-export type { BackPressHandler, BackSubscription } from './types';
+export type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
 
-/** Adds a handler for the hardware back key; handlers run newest first. */
-export function addBackListener(handler: BackPressHandler): BackSubscription {
+/**
+ * Adds a handler for the hardware back key; handlers run newest first. On a
+ * phone a modal's own window takes the key first, so the option changes nothing.
+ */
+export function addBackListener(handler: BackPressHandler, _options?: BackListenerOptions): BackSubscription {
   return BackHandler.addEventListener('hardwareBackPress', handler);
 }
 

@@ -1,6 +1,6 @@
-import type { BackPressHandler, BackSubscription } from './types';
+import type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
 
-export type { BackPressHandler, BackSubscription } from './types';
+export type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
 
 /*
  * The browser's back button and the Escape key act as the hardware back key.
@@ -11,6 +11,8 @@ export type { BackPressHandler, BackSubscription } from './types';
  */
 
 const handlers: BackPressHandler[] = [];
+/** Handlers of modal layers: asked before the screens' handlers. */
+const modalHandlers: BackPressHandler[] = [];
 let navigationBack: BackPressHandler | null = null;
 let installed = false;
 let armed = false;
@@ -30,12 +32,14 @@ function arm(): void {
 
 /** Runs the chain newest first; true when a handler took the press. */
 export function dispatchBackPress(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    try {
-      if (handlers[i]()) return true;
-    } catch (error) {
-      console.error(error);
-      return true;
+  for (const chain of [modalHandlers, handlers]) {
+    for (let i = chain.length - 1; i >= 0; i--) {
+      try {
+        if (chain[i]()) return true;
+      } catch (error) {
+        console.error(error);
+        return true;
+      }
     }
   }
   if (navigationBack && navigationBack()) return true;
@@ -66,13 +70,14 @@ function install(): void {
   arm();
 }
 
-export function addBackListener(handler: BackPressHandler): BackSubscription {
+export function addBackListener(handler: BackPressHandler, options?: BackListenerOptions): BackSubscription {
   install();
-  handlers.push(handler);
+  const chain = options?.modal ? modalHandlers : handlers;
+  chain.push(handler);
   return {
     remove() {
-      const index = handlers.lastIndexOf(handler);
-      if (index >= 0) handlers.splice(index, 1);
+      const index = chain.lastIndexOf(handler);
+      if (index >= 0) chain.splice(index, 1);
     },
   };
 }

@@ -31,3 +31,14 @@ export function isIOS(): boolean {
 export function getOSVersion(): string {
   return getPhoneOS() === 'ios' ? '17.0' : '14';
 }
+
+/** A page has no status bar inside its viewport. */
+export function getStatusBarHeight(): number {
+  return isIPhoneXClass() ? 47 : 0;
+}
+
+/** Running as an iPhone on a tall viewport (812 and more), as the notched models are. */
+export function isIPhoneXClass(): boolean {
+  if (getPhoneOS() !== 'ios' || typeof window === 'undefined') return false;
+  return Math.max(window.innerWidth, window.innerHeight) >= 812;
+}

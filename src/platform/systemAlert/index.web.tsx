@@ -79,13 +79,16 @@ function SystemAlertHost() {
   useEffect(() => {
     if (!top) return undefined;
     // While an alert is up it owns the back key, as a dialog does.
-    const subscription = addBackListener(() => {
-      if (top.cancelable) {
-        close(top.id);
-        top.onDismiss?.();
-      }
-      return true;
-    });
+    const subscription = addBackListener(
+      () => {
+        if (top.cancelable) {
+          close(top.id);
+          top.onDismiss?.();
+        }
+        return true;
+      },
+      { modal: true },
+    );
     return () => subscription.remove();
   }, [top]);
 

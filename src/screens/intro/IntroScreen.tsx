@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAuth } from '../../lib/core/providers/AuthProvider';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -16,18 +17,22 @@ function markRoutedOnward() {
 
 export default function IntroScreen({ navigation }: Props) {
   const { makeDeviceID } = useDeviceID();
+  const { autoLogin } = useAuth();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The device id first: the key check and every later request carry it.
     makeDeviceID()
       .catch(() => '')
+      .then(() => autoLogin())
+      .catch(() => {})
       .finally(() => {
         markRoutedOnward();
         navigation.replace('DrawerNavigator');
       });
-  }, [makeDeviceID, navigation]);
+  }, [makeDeviceID, autoLogin, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -1,40 +1,127 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-interface OverlayContextValue {
-  /** Shows an element under a key; a key shows one element at a time. */
-  addOverlay(key: string, element: React.ReactElement): void;
-  removeOverlay(key: string): void;
+import { OverlayContext, PresenceContext, type OverlayPresence } from './context';
+import OverlayTestHooks from './OverlayTestHooks';
+
+/** Longest time a leaving element is kept if it never reports the end of its exit. */
+const EXIT_SAFETY_MS = 1000;
+
+interface Entry {
+  id: number;
+  key: string;
+  element: React.ReactElement;
+  leaving: boolean;
 }
 
-const OverlayContext = createContext<OverlayContextValue | null>(null);
-
-/** Holds the elements shown above the navigation, by key. */
+/**
+ * Holds the elements shown above the navigation, by key. Each key shows one
+ * element at a time; elements stay until their key is removed, whatever
+ * screen added them.
+ */
 export function OverlayProvider({ children }: { children: React.ReactNode }) {
-  const [elements, setElements] = useState<[string, React.ReactElement][]>([]);
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(1);
+  const animated = useRef(new Set<number>());
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
-  const addOverlay = useCallback((key: string, element: React.ReactElement) => {
-    setElements((current) => [...current.filter(([k]) => k !== key), [key, element]]);
+  // The ref is the truth; the state mirrors it so that each change draws.
+  const current = useRef<Entry[]>([]);
+  const commit = useCallback((next: Entry[]) => {
+    current.current = next;
+    setEntries(next);
   }, []);
-  const removeOverlay = useCallback((key: string) => {
-    setElements((current) => current.filter(([k]) => k !== key));
+
+  const drop = useCallback(
+    (id: number) => {
+      animated.current.delete(id);
+      const timer = timers.current.get(id);
+      if (timer) clearTimeout(timer);
+      timers.current.delete(id);
+      if (current.current.some((entry) => entry.id === id)) {
+        commit(current.current.filter((entry) => entry.id !== id));
+      }
+    },
+    [commit],
+  );
+
+  const markAnimated = useCallback((id: number) => {
+    animated.current.add(id);
+  }, []);
+
+  const addOverlay = useCallback(
+    (key: string, element: React.ReactElement) => {
+      const id = nextId.current++;
+      const kept = current.current.filter((entry) => {
+        const replaced = !entry.leaving && entry.key === key;
+        if (replaced) animated.current.delete(entry.id);
+        return !replaced;
+      });
+      commit([...kept, { id, key, element, leaving: false }]);
+    },
+    [commit],
+  );
+
+  const removeOverlay = useCallback(
+    (key: string) => {
+      const target = current.current.find((entry) => entry.key === key && !entry.leaving);
+      if (!target) return;
+      if (!animated.current.has(target.id)) {
+        commit(current.current.filter((entry) => entry !== target));
+        return;
+      }
+      // The element plays its exit; it no longer holds the key, so the next add shows at once.
+      timers.current.set(
+        target.id,
+        setTimeout(() => drop(target.id), EXIT_SAFETY_MS),
+      );
+      commit(current.current.map((entry) => (entry === target ? { ...entry, leaving: true } : entry)));
+    },
+    [commit, drop],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
   const value = useMemo(() => ({ addOverlay, removeOverlay }), [addOverlay, removeOverlay]);
   return (
     <OverlayContext.Provider value={value}>
       {children}
-      {elements.map(([key, element]) => (
-        <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {element}
-        </View>
+      {entries.map((entry) => (
+        <OverlayEntry key={entry.id} entry={entry} onAnimatesExit={markAnimated} onExited={drop} />
       ))}
+      {process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? <OverlayTestHooks /> : null}
     </OverlayContext.Provider>
   );
 }
 
-export function useOverlay(): OverlayContextValue {
-  const value = useContext(OverlayContext);
-  if (!value) throw new Error('useOverlay outside OverlayProvider');
-  return value;
+function OverlayEntry({
+  entry,
+  onAnimatesExit,
+  onExited,
+}: {
+  entry: Entry;
+  onAnimatesExit(id: number): void;
+  onExited(id: number): void;
+}) {
+  const { id, leaving } = entry;
+  const presence = useMemo<OverlayPresence>(
+    () => ({
+      leaving,
+      animatesExit: () => onAnimatesExit(id),
+      exited: () => onExited(id),
+    }),
+    [onAnimatesExit, id, leaving, onExited],
+  );
+  return (
+    <PresenceContext.Provider value={presence}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entry.element}
+      </View>
+    </PresenceContext.Provider>
+  );
 }
+
+export { useOverlay, useOverlayPresence, type OverlayContextValue, type OverlayPresence } from './context';

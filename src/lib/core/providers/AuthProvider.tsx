@@ -1,17 +1,124 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
+import { fetchLogin, fetchLoginValidation, fetchLogout } from '../api/member';
+import { invalidateEverything } from '../api/cache';
+import type { LoginReply } from '../api/types';
 import type { AuthRecord } from '../authTypes';
+import { contentClientConfig } from '../http';
+import { authStorage } from '../storage';
 
-interface AuthContextValue {
-  auth: AuthRecord | null;
-  setAuth(auth: AuthRecord | null): void;
+export interface AuthContextValue {
+  /** The signed-in member: undefined at start, null after a logout. */
+  user: AuthRecord | null | undefined;
+  /** True exactly while `user` is set. */
+  isLogin: boolean;
+  /** Asks the member host; stores or removes "auth" by the flag. Signs nobody in. */
+  login(id: string, password: string, autoLogin?: boolean): Promise<AuthRecord>;
+  /** Signs the member of the record in; keeps "auth" only when `keep` is true. */
+  loginProcess(record: AuthRecord, keep?: boolean): void;
+  /** Signs out once the member host has confirmed; null when nobody was signed in. */
+  logout(): Promise<unknown>;
+  /** Signs the stored member in if the login key still holds. Never rejects. */
+  autoLogin(): Promise<void>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+/** Maps the login reply field by field; the password never goes in. */
+export function toAuthRecord(reply: LoginReply, autoLogin: boolean): AuthRecord {
+  return {
+    isID: reply.isID,
+    isLogin: reply.isLogin,
+    memberIdx: reply.useridx,
+    logKey: reply.log_key,
+    userID: reply.v1,
+    userName: reply.username,
+    userEmail: reply.usermail,
+    autoLogin,
+  };
+}
+
+/** A stored record fit to present at automatic login. */
+function isUsableRecord(value: unknown): value is AuthRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { memberIdx, logKey } = value as Partial<AuthRecord>;
+  const hasIndex =
+    (typeof memberIdx === 'number' && Number.isFinite(memberIdx)) ||
+    (typeof memberIdx === 'string' && memberIdx !== '');
+  return hasIndex && typeof logKey === 'string';
+}
+
+function keepRecord(record: AuthRecord, keep: boolean): void {
+  if (keep) authStorage.set(record);
+  else authStorage.clear().catch(() => {});
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
-  const [auth, setAuth] = useState<AuthRecord | null>(null);
-  const value = useMemo(() => ({ auth, setAuth }), [auth]);
+  const [user, setUserState] = useState<AuthRecord | null | undefined>(undefined);
+  const userRef = useRef<AuthRecord | null | undefined>(undefined);
+  // Read without the hook so that the provider also works above a tree without a cache.
+  const queryClient = useContext(QueryClientContext);
+
+  const setUser = useCallback((next: AuthRecord | null) => {
+    userRef.current = next;
+    setUserState(next);
+  }, []);
+
+  const refreshCache = useCallback(() => {
+    if (queryClient) invalidateEverything(queryClient).catch(() => {});
+  }, [queryClient]);
+
+  const signIn = useCallback(
+    (record: AuthRecord) => {
+      contentClientConfig.headers.memberIdx = record.memberIdx;
+      setUser(record);
+      refreshCache();
+    },
+    [setUser, refreshCache],
+  );
+
+  const login = useCallback(async (id: string, password: string, autoLogin = false) => {
+    const reply = await fetchLogin(id, password);
+    const record = toAuthRecord(reply, autoLogin);
+    keepRecord(record, autoLogin);
+    return record;
+  }, []);
+
+  const loginProcess = useCallback(
+    (record: AuthRecord, keep = false) => {
+      signIn(record);
+      keepRecord(record, keep);
+    },
+    [signIn],
+  );
+
+  const logout = useCallback(async () => {
+    const current = userRef.current;
+    if (!current) return null;
+    const response = await fetchLogout(current.memberIdx, current.logKey);
+    contentClientConfig.headers.memberIdx = 0;
+    setUser(null);
+    refreshCache();
+    await authStorage.clear().catch(() => {});
+    return response;
+  }, [setUser, refreshCache]);
+
+  const autoLogin = useCallback(async () => {
+    try {
+      const stored: unknown = await authStorage.get();
+      if (!isUsableRecord(stored)) return;
+      const valid = await fetchLoginValidation(stored.memberIdx, stored.logKey);
+      if (valid) signIn(stored);
+    } catch {
+      // Unreadable record, no network or a refused check: start signed out.
+    }
+  }, [signIn]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, isLogin: Boolean(user), login, loginProcess, logout, autoLogin }),
+    [user, login, loginProcess, logout, autoLogin],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -1,29 +1,46 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 
 import { contentClientConfig } from '../http';
 import { deviceIDStorage } from '../storage';
 
-interface DeviceIDContextValue {
+export interface DeviceIDContextValue {
+  /** The device id; empty until `makeDeviceID` has run. */
   deviceID: string;
-  /** Loads the stored device id or makes one; sets the content client's header. */
+  /** Loads the stored device id or makes and stores a new one; sets the content client's header. */
   makeDeviceID(): Promise<string>;
 }
 
 const DeviceIDContext = createContext<DeviceIDContextValue | null>(null);
 
+/** The stored id, or a new time-based one that is stored at once. */
+async function loadOrMakeDeviceID(): Promise<string> {
+  const stored = await deviceIDStorage.get().catch(() => null);
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const id = uuidv1();
+  deviceIDStorage.set(id);
+  return id;
+}
+
 export function DeviceIDProvider({ children }: { children: React.ReactNode }) {
   const [deviceID, setDeviceID] = useState('');
+  // Calls that overlap share one read, so a first start never makes two ids.
+  const pending = useRef<Promise<string> | null>(null);
 
-  const makeDeviceID = useCallback(async () => {
-    let id = await deviceIDStorage.get().catch(() => null);
-    if (!id || typeof id !== 'string') {
-      id = uuidv1();
-      deviceIDStorage.set(id);
-    }
-    contentClientConfig.headers.deviceId = id;
-    setDeviceID(id);
-    return id;
+  const makeDeviceID = useCallback(() => {
+    if (pending.current) return pending.current;
+    const run = loadOrMakeDeviceID().then((id) => {
+      contentClientConfig.headers.deviceId = id;
+      setDeviceID(id);
+      return id;
+    });
+    pending.current = run;
+    run
+      .finally(() => {
+        pending.current = null;
+      })
+      .catch(() => {});
+    return run;
   }, []);
 
   const value = useMemo(() => ({ deviceID, makeDeviceID }), [deviceID, makeDeviceID]);

@@ -1,0 +1,57 @@
+import { expect, openApp, test } from './fixtures';
+
+interface LogEntry {
+  path: string;
+  query: Record<string, string>;
+}
+
+test('the signed-out drawer greets, offers sign-up and login, and lists its menu', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await expect(page.getByText('로그인 후\n서비스 이용이 가능합니다.')).toBeInViewport();
+  await expect(page.getByRole('button', { name: '회원가입' })).toBeInViewport();
+  for (const entry of ['라벤코 어플', '공지사항', '라벤코에 바란다', '이벤트', '설정']) {
+    await expect(page.getByRole('button', { name: entry, exact: true })).toBeInViewport();
+  }
+  await expect(page.getByRole('button', { name: '로그아웃' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '로그인', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '로그인' })).toBeVisible();
+});
+
+test('on iOS the signed-out drawer offers only the login button', async ({ page }) => {
+  await openApp(page, '/?os=ios');
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: '회원가입' })).toHaveCount(0);
+});
+
+test('the word-of-the-day button asks for the words once per seed', async ({ page, server }) => {
+  await openApp(page);
+  await server.control('/log', undefined, 'DELETE');
+  const requests = async () =>
+    ((await server.control('/log', undefined, 'GET')) as LogEntry[]).filter((entry) =>
+      entry.path.endsWith('/content/todayVocabulary'),
+    );
+
+  const button = page.getByRole('button', { name: '오늘의 단어' });
+  await button.click();
+  const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await requests()).length).toBe(1);
+  const [first] = await requests();
+  expect(first.query.seed).toMatch(/^\d{13}$/);
+  expect(Number(first.query.seed)).toBeGreaterThan(Date.now());
+
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await button.click();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await requests()).toHaveLength(1);
+
+  // A new start asks again, with the seed it stored.
+  await page.reload();
+  await page.getByRole('button', { name: '오늘의 단어' }).click();
+  await expect.poll(async () => (await requests()).length).toBe(2);
+  expect((await requests())[1].query.seed).toBe(first.query.seed);
+});

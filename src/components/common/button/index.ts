@@ -1,0 +1,10 @@
+export { default as BottomSticky, type BottomStickyProps, type ButtonInfo } from './BottomSticky';
+export { default as CheckBox, type CheckBoxProps } from './CheckBox';
+export { default as FooterButton, type FooterButtonProps } from './FooterButton';
+export { default as RadioButton, type RadioButtonProps } from './RadioButton';
+export {
+  default as RoundIconButton,
+  type RoundIconButtonProps,
+  type RoundIconButtonSize,
+  type RoundIconButtonTheme,
+} from './RoundIconButton';

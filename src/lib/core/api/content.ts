@@ -1,0 +1,161 @@
+import { useQuery } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
+
+import { contentClientConfig, logHttp, orvClient } from '../http';
+import { getTodayVocabulariesSeed } from '../storage';
+import { dataWhileNotSuccess, type QueryWithFallback } from './cache';
+import { queryKeys } from './queryKeys';
+import type {
+  Banner,
+  BannerPosition,
+  ContentReply,
+  LectureNumbers,
+  LectureRecord,
+  QuestionRecord,
+  VocabularyRecord,
+} from './types';
+
+const BANNER_STALE_MS = 600_000;
+
+/** GET on the content client with the current member and device headers. */
+export async function getContent<T>(name: string, path: string): Promise<AxiosResponse<ContentReply<T>>> {
+  const response = await orvClient.get<ContentReply<T>>(path, contentClientConfig);
+  logHttp(name, response);
+  return response;
+}
+
+/** The reply's `data` when it is a list; anything else fails like a bad reply. */
+export function listData<T>(name: string, response: AxiosResponse<ContentReply<T[]>>): T[] {
+  const data = response.data?.data;
+  if (!Array.isArray(data)) throw new Error(`${name}: the reply holds no data list`);
+  return data;
+}
+
+/** "3,5" for a list, the value unchanged for a single lecture. */
+export function joinLectureNumbers(lectureNIDs: LectureNumbers): string {
+  return Array.isArray(lectureNIDs) ? lectureNIDs.join(',') : String(lectureNIDs);
+}
+
+export async function getBanners(position: BannerPosition = 'Main'): Promise<Banner[]> {
+  const response = await getContent<Banner[]>('getBanners', `/content/banner?bannerPosition=${position}`);
+  return listData('getBanners', response);
+}
+
+export async function getLecture(lectureNID: number): Promise<LectureRecord> {
+  const response = await getContent<LectureRecord[]>(
+    'getLecture',
+    `/content/lecture?lectureNID=${lectureNID}`,
+  );
+  const [first] = listData('getLecture', response);
+  if (!first) throw new Error(`getLecture: lecture ${lectureNID} is not in the reply`);
+  return first;
+}
+
+export async function getLectures(): Promise<LectureRecord[]> {
+  const response = await getContent<LectureRecord[]>('getLectures', '/content/lecture');
+  return listData('getLectures', response).map((record) => ({ ...record, selected: false }));
+}
+
+export async function getQuestions(lectureNIDs: LectureNumbers): Promise<QuestionRecord[]> {
+  const response = await getContent<QuestionRecord[]>(
+    'getQuestions',
+    `/content/question?lectureNID=${joinLectureNumbers(lectureNIDs)}`,
+  );
+  return listData('getQuestions', response);
+}
+
+export async function getQuestionsTest(
+  lectureNIDs: LectureNumbers,
+  shuffle: number,
+): Promise<QuestionRecord[]> {
+  const response = await getContent<QuestionRecord[]>(
+    'getQuestionsTest',
+    `/content/question?lectureNID=${joinLectureNumbers(lectureNIDs)}&excerciseQuestionNID=&shuffle=${shuffle}`,
+  );
+  return listData('getQuestionsTest', response);
+}
+
+/** The words of the day for the current seed (renewed once it has expired). */
+export async function getTodayVocabularies(): Promise<VocabularyRecord[]> {
+  const seed = await getTodayVocabulariesSeed();
+  const response = await getContent<VocabularyRecord[]>(
+    'getTodayVocabularies',
+    `/content/todayVocabulary?seed=${seed}`,
+  );
+  return listData('getTodayVocabularies', response);
+}
+
+export async function getVocabularies(lectureNID: number): Promise<VocabularyRecord[]> {
+  const response = await getContent<VocabularyRecord[]>(
+    'getVocabularies',
+    `/content/vocabulary?lectureNID=${lectureNID}`,
+  );
+  return listData('getVocabularies', response);
+}
+
+// Stable values handed out while a query is not successful.
+const NO_LECTURES: LectureRecord[] = [];
+const NO_QUESTIONS: QuestionRecord[] = [];
+
+/** One lecture; null while loading and after a failed refetch. */
+export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRecord, null> {
+  const result = useQuery({
+    queryKey: queryKeys.lecture.one(lectureNID),
+    queryFn: () => getLecture(lectureNID),
+  });
+  return dataWhileNotSuccess(result, null);
+}
+
+/** All lectures; an empty list while loading and after a failed refetch. With `fresh`, refetched on every mount. */
+export function useQueryLectures(fresh = false): QueryWithFallback<LectureRecord[], LectureRecord[]> {
+  const result = useQuery({
+    queryKey: queryKeys.lecture.all,
+    queryFn: getLectures,
+    ...(fresh ? { staleTime: 0 } : {}),
+  });
+  return dataWhileNotSuccess(result, NO_LECTURES);
+}
+
+export function useQueryMainBanners() {
+  return useQuery({
+    queryKey: queryKeys.banner.main,
+    queryFn: () => getBanners('Main'),
+    staleTime: BANNER_STALE_MS,
+    retry: 2,
+  });
+}
+
+export function useQueryMypageBanners() {
+  return useQuery({
+    queryKey: queryKeys.banner.mypage,
+    queryFn: () => getBanners('MyPage'),
+    staleTime: BANNER_STALE_MS,
+    retry: 2,
+  });
+}
+
+export function useQueryQuestions(lectureNID: LectureNumbers) {
+  return useQuery({
+    queryKey: queryKeys.question.lecture(lectureNID),
+    queryFn: () => getQuestions(lectureNID),
+  });
+}
+
+/** A new test's questions; an empty list while loading and after a failed refetch. */
+export function useQueryQuestionsTest(
+  lectureNIDs: LectureNumbers,
+  shuffle: number,
+): QueryWithFallback<QuestionRecord[], QuestionRecord[]> {
+  const result = useQuery({
+    queryKey: queryKeys.question.test(lectureNIDs, shuffle),
+    queryFn: () => getQuestionsTest(lectureNIDs, shuffle),
+  });
+  return dataWhileNotSuccess(result, NO_QUESTIONS);
+}
+
+export function useQueryVocabularies(lectureNID: number) {
+  return useQuery({
+    queryKey: queryKeys.vocabulary.lecture(lectureNID),
+    queryFn: () => getVocabularies(lectureNID),
+  });
+}

@@ -1,0 +1,282 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
+
+import { AppConfig } from '../config';
+import {
+  contentClientConfig,
+  isLoggedOutHeader,
+  logHttp,
+  memberClient,
+  orvClient,
+  quiloClient,
+} from '../http';
+import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
+import { getContent, listData } from './content';
+import { queryKeys } from './queryKeys';
+import type {
+  ContentReply,
+  LectureVideoProgress,
+  LoginReply,
+  LoginValidationReply,
+  MemberHistoryFlags,
+  MemberLectureRecord,
+  MemberRecord,
+  MemberTestPaper,
+  MemberTestSummary,
+} from './types';
+
+type Method = 'post' | 'put' | 'delete';
+
+/** A write on the content client with the current member and device headers. */
+async function sendContent<T>(
+  name: string,
+  method: Method,
+  path: string,
+  body?: object,
+): Promise<AxiosResponse<ContentReply<T>>> {
+  const response =
+    method === 'delete'
+      ? await orvClient.delete<ContentReply<T>>(path, contentClientConfig)
+      : await orvClient[method]<ContentReply<T>>(path, body, contentClientConfig);
+  logHttp(name, response);
+  return response;
+}
+
+// ---- reads ----
+
+export async function getMember(): Promise<MemberRecord> {
+  const response = await getContent<MemberRecord>('getMember', '/user/getMember');
+  return response.data.data;
+}
+
+export async function getMemberLectures(): Promise<MemberLectureRecord[]> {
+  const response = await getContent<MemberLectureRecord[]>('getMemberLectures', '/user/getMemberLecture');
+  return listData('getMemberLectures', response);
+}
+
+export async function getMemberTest(): Promise<MemberTestSummary[]> {
+  const response = await getContent<MemberTestSummary[]>('getMemberTest', '/user/getMemberTest');
+  return listData('getMemberTest', response);
+}
+
+/** A saved paper; its id comes from the server and is encoded into the address. */
+export async function getMemberTestQuestion(memberTestIdx: number | string): Promise<MemberTestPaper> {
+  const response = await getContent<MemberTestPaper>(
+    'getMemberTestQuestion',
+    `/user/getMemberTestQuestion?memberTestIdx=${encodeURIComponent(String(memberTestIdx))}`,
+  );
+  return response.data.data;
+}
+
+/**
+ * Asks about a member that is not yet in the shared headers: `memberIdx` is
+ * replaced for this request only. Gives the whole response; its body's `data`
+ * holds the history flags.
+ */
+export async function checkMemberExist(
+  memberIdx: number | string,
+): Promise<AxiosResponse<ContentReply<MemberHistoryFlags>>> {
+  const config = {
+    ...contentClientConfig,
+    headers: { ...contentClientConfig.headers, memberIdx: String(memberIdx) },
+  };
+  const response = await orvClient.get<ContentReply<MemberHistoryFlags>>('/user/checkMemberExist', config);
+  logHttp('checkMemberExist', response);
+  return response;
+}
+
+// ---- writes ----
+
+export async function requestCoupon(): Promise<unknown> {
+  const response = await sendContent('requestCoupon', 'post', '/user/requestCoupon');
+  return response.data.data;
+}
+
+/** Erases the device's history while logged out, else the member's. */
+export async function resetStudyHistory(): Promise<unknown> {
+  const path = isLoggedOutHeader() ? '/user/deleteDevice' : '/user/resetMember';
+  const response = await sendContent('resetStudyHistory', 'delete', path);
+  return response.data.data;
+}
+
+/** Links the device's history to the signed-in member; `code` "9999" means one is linked already. */
+export async function storeMember(deviceId: string): Promise<ContentReply<unknown>> {
+  const response = await sendContent('storeMember', 'put', '/user/storeMember', { deviceId });
+  return response.data;
+}
+
+/** Stores a finished test; `questionData` is the JSON text of its answer records. */
+export async function storeMemberTest(questionData: string): Promise<unknown> {
+  const response = await sendContent('storeMemberTest', 'put', '/user/storeMemberTest', { questionData });
+  return response.data.data;
+}
+
+export async function updateMemberLectureQuestion(lectureNID: number): Promise<string | undefined> {
+  const response = await sendContent(
+    'updateMemberLectureQuestion',
+    'post',
+    '/user/updateMemberLectureQuestion',
+    {
+      lectureNID,
+    },
+  );
+  return response.data.message;
+}
+
+export async function updateMemberLectureVideo(progress: LectureVideoProgress): Promise<string | undefined> {
+  const body: LectureVideoProgress = {
+    lectureNID: progress.lectureNID,
+    videoPlayLengthSEC: progress.videoPlayLengthSEC,
+    videoPlayTimeSEC: progress.videoPlayTimeSEC,
+    isComplete: progress.isComplete,
+  };
+  const response = await sendContent(
+    'updateMemberLectureVideo',
+    'post',
+    '/user/updateMemberLectureVideo',
+    body,
+  );
+  return response.data.message;
+}
+
+export async function updateMemberLectureVocabulary(lectureNID: number): Promise<string | undefined> {
+  const response = await sendContent(
+    'updateMemberLectureVocabulary',
+    'post',
+    '/user/updateMemberLectureVocabulary',
+    { lectureNID },
+  );
+  return response.data.message;
+}
+
+// ---- login ----
+
+/** The password goes into this body only. */
+export async function fetchLogin(id: string, password: string): Promise<LoginReply> {
+  const response = await memberClient.post<LoginReply>('/login/app', {
+    v1: id,
+    v2: password,
+    v3: AppConfig.SERVICE_ID,
+  });
+  logHttp('fetchLogin', { ...response, data: { ...response.data, log_key: '…' } });
+  return response.data;
+}
+
+export async function fetchLogout(
+  memberIdx: number | string,
+  logKey: string,
+): Promise<AxiosResponse<unknown>> {
+  const response = await memberClient.post('/logout/app', {
+    v1: memberIdx,
+    v2: logKey,
+    v3: AppConfig.SERVICE_ID,
+  });
+  logHttp('fetchLogout', response);
+  return response;
+}
+
+/**
+ * Whether the sibling host still knows the key as this member's: only a
+ * non-empty text equal to the member index's text form counts.
+ */
+export async function fetchLoginValidation(memberIdx: number | string, logKey: string): Promise<boolean> {
+  const response = await quiloClient.post<LoginValidationReply>(
+    `/?m=api&a=auth_logkey&log_key=${encodeURIComponent(logKey)}`,
+  );
+  logHttp('fetchLoginValidation', response);
+  const replied = (response.data as Partial<LoginValidationReply> | null | undefined)?.memberIdx;
+  return typeof replied === 'string' && replied !== '' && replied === String(memberIdx);
+}
+
+export type LoginOutcome = 'loggedIn' | 'wrongIdOrPassword' | 'dormant' | 'convertMember' | 'failure';
+
+/** How a login went, read from the reply's (or record's) outcome pair. */
+export function getLoginOutcome({ isID, isLogin }: { isID: unknown; isLogin: unknown }): LoginOutcome {
+  if (isID === 1 && isLogin === 1) return 'loggedIn';
+  if (isID === 0 && isLogin === 0) return 'wrongIdOrPassword';
+  if (isID === -1 && isLogin === 1) return 'dormant';
+  if (isID === 100 && isLogin === 1) return 'convertMember';
+  return 'failure';
+}
+
+// ---- cached queries ----
+
+/** The member's record; null whenever the query is not successful. */
+export function useQueryMember(fresh = false): QueryWithFallback<MemberRecord, null> {
+  const result = useQuery({
+    queryKey: queryKeys.member.all,
+    queryFn: getMember,
+    ...(fresh ? { staleTime: 0 } : {}),
+  });
+  return dataWhileNotSuccess(result, null);
+}
+
+export function useQueryMemberLecture() {
+  return useQuery({ queryKey: queryKeys.memberLecture.all, queryFn: getMemberLectures });
+}
+
+export function useQueryGetMemberTest() {
+  return useQuery({ queryKey: queryKeys.memberTest.all, queryFn: getMemberTest, staleTime: 0 });
+}
+
+export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
+  return useQuery({
+    queryKey: queryKeys.memberTestQuestion.one(memberTestIdx),
+    queryFn: () => getMemberTestQuestion(memberTestIdx),
+  });
+}
+
+// ---- mutations ----
+// Each progress post and the reset refresh the lecture lists once they succeed;
+// callers add their own per-call callbacks to mutate.
+
+export function useMutationMemberLectureQuestion() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateMemberLectureQuestion,
+    retry: false,
+    onSuccess: () => void invalidateStudyProgress(queryClient),
+  });
+}
+
+export function useMutationMemberLectureVideo() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateMemberLectureVideo,
+    retry: false,
+    onSuccess: () => void invalidateStudyProgress(queryClient),
+  });
+}
+
+export function useMutationMemberLectureVocabulary() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateMemberLectureVocabulary,
+    retry: false,
+    onSuccess: () => void invalidateStudyProgress(queryClient),
+  });
+}
+
+export function useMutationResetStudyHistory() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => resetStudyHistory(),
+    retry: false,
+    onSuccess: () => void invalidateStudyProgress(queryClient),
+  });
+}
+
+/** Mutate with the device id, or the empty text. */
+export function useMutationStoreMember() {
+  return useMutation({ mutationFn: storeMember, retry: false });
+}
+
+/** Mutate with the `questionData` text. */
+export function useMutationStoreMemberTest() {
+  return useMutation({ mutationFn: storeMemberTest, retry: false });
+}
+
+/** A mutation despite its name: issues the completion coupon. */
+export function useQueryRequestCoupon() {
+  return useMutation({ mutationFn: () => requestCoupon(), retry: false });
+}

@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  AppState,
+  Dimensions,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AppStateStatus,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import FooterButton from '../../../components/common/button/FooterButton';
+import CustomText from '../../../components/common/CustomText';
+import { eventBus } from '../../../components/common/eventBus';
+import { useMutationMemberLectureVideo } from '../../../lib/core/api/member';
+import type { HomeDetailTab } from '../../../navigation/types';
+import { addBackListener } from '../../../platform/backHandler';
+import { lockLandscape, lockPortrait } from '../../../platform/orientation';
+import { getPhoneOS, isIOS } from '../../../platform/os';
+import { enterFullscreen, exitFullscreen } from '../../../platform/video';
+import { useFullscreen } from '../HomeDetailPlayerProvider';
+import { normalize } from '../normalize';
+import VideoPlayer from '../video/VideoPlayer';
+import LectureContent from './LectureContent';
+import { buildVideoProgress } from './progress';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+export const PLAYER_BOX_HEIGHT = (WINDOW_WIDTH * 219) / 390;
+
+export interface LectureViewProps {
+  lectureNID: number;
+  videoFileName?: string;
+  grammarImageFileName?: string;
+  lectureName?: string;
+  lastVideoPlayTimeSEC?: number;
+  onPressNextTab(): void;
+}
+
+export default function LectureView({
+  lectureNID,
+  videoFileName,
+  grammarImageFileName,
+  lectureName,
+  lastVideoPlayTimeSEC,
+  onPressNextTab,
+}: LectureViewProps) {
+  const navigation = useNavigation();
+  const { isFullScreen, setFullScreen } = useFullscreen();
+  const { height: windowHeight } = useWindowDimensions();
+  const { mutate } = useMutationMemberLectureVideo();
+  const player = useRef<VideoPlayer>(null);
+  const [titleOpacity] = useState(() => new Animated.Value(0));
+  const titleMarker = useRef<'fadeout' | 'fadein'>('fadeout');
+  const titleAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+
+  /** Posts the player's position; resolves whether the post succeeded (true when there was nothing to post). */
+  const postVideoProgress = useCallback((): Promise<boolean> => {
+    const body = buildVideoProgress(
+      lectureNID,
+      player.current?.currentTime ?? 0,
+      player.current?.duration ?? 0,
+    );
+    if (!body) return Promise.resolve(true);
+    return new Promise((resolve) =>
+      mutate(body, { onSuccess: () => resolve(true), onError: () => resolve(false) }),
+    );
+  }, [lectureNID, mutate]);
+
+  const onEnterFullscreen = useCallback(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    if (getPhoneOS() === 'android') StatusBar.setHidden(true);
+    enterFullscreen().finally(() => lockLandscape());
+    setFullScreen(true);
+  }, [navigation, setFullScreen]);
+
+  const onExitFullscreen = useCallback(() => {
+    navigation.setOptions({ gestureEnabled: isIOS() });
+    if (getPhoneOS() === 'android') StatusBar.setHidden(false);
+    exitFullscreen().finally(() => lockPortrait());
+    setFullScreen(false);
+  }, [navigation, setFullScreen]);
+
+  const handleBackPress = useCallback(() => {
+    // A screen pushed above the lecture handles its own back key.
+    if (!navigation.isFocused()) return false;
+    if (!player.current?.isFullscreen) navigation.goBack();
+    else player.current._toggleFullscreen();
+    return true;
+  }, [navigation]);
+
+  useEffect(() => {
+    const back = addBackListener(handleBackPress);
+    const header = eventBus.on('headerBackButtonPress', () => handleBackPress());
+    const tabs = eventBus.on('topTabPress', ({ tabName }) => {
+      postVideoProgress().finally(() =>
+        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID }),
+      );
+    });
+    const state = AppState.addEventListener('change', (next) => {
+      appState.current = next;
+      if (next === 'background') {
+        onExitFullscreen();
+        player.current?.setFullscreen(false);
+      }
+    });
+    return () => {
+      back.remove();
+      header.remove();
+      tabs.remove();
+      state.remove();
+    };
+  }, [handleBackPress, lectureNID, navigation, onExitFullscreen, postVideoProgress]);
+
+  // Leaving the screen reports the position; nothing waits for it.
+  useEffect(
+    () => navigation.addListener('blur', () => void postVideoProgress()),
+    [navigation, postVideoProgress],
+  );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      const target =
+        y > 0 && titleMarker.current === 'fadeout'
+          ? 'fadein'
+          : y <= 0 && titleMarker.current === 'fadein'
+            ? 'fadeout'
+            : null;
+      if (!target) return;
+      titleMarker.current = target;
+      titleAnimation.current?.stop();
+      titleAnimation.current = Animated.timing(titleOpacity, {
+        toValue: target === 'fadein' ? 1 : 0,
+        duration: 300,
+        useNativeDriver: false,
+      });
+      titleAnimation.current.start();
+    },
+    [titleOpacity],
+  );
+
+  useEffect(() => () => titleAnimation.current?.stop(), []);
+
+  const onLoad = useCallback(() => {
+    const resume = lastVideoPlayTimeSEC ?? 0;
+    if (resume !== 0) player.current?.seekTo(resume);
+  }, [lastVideoPlayTimeSEC]);
+
+  const pressNextTab = useCallback(() => {
+    postVideoProgress().then((ok) => ok && onPressNextTab());
+  }, [onPressNextTab, postVideoProgress]);
+
+  return (
+    <View style={styles.column}>
+      <View style={{ height: isFullScreen ? windowHeight : PLAYER_BOX_HEIGHT }}>
+        <VideoPlayer
+          ref={player}
+          source={videoFileName ? { uri: videoFileName } : null}
+          disableBack
+          disableVolume
+          seekColor="#ffa200"
+          onEnterFullscreen={onEnterFullscreen}
+          onExitFullscreen={onExitFullscreen}
+          onLoad={onLoad}
+        />
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        scrollEventThrottle={50}
+        scrollIndicatorInsets={{ right: 1 }}
+        onScroll={handleScroll}
+      >
+        <LectureContent source={{ uri: grammarImageFileName }} />
+      </ScrollView>
+      <FooterButton title="연습문제 풀기" onPress={pressNextTab} />
+      {!isFullScreen ? (
+        <Animated.View
+          style={[styles.titleStrip, { top: PLAYER_BOX_HEIGHT, opacity: titleOpacity }]}
+          pointerEvents="none"
+        >
+          <CustomText style={styles.titleText}>{lectureName}</CustomText>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  titleStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: normalize(32),
+    backgroundColor: '#2b2b2b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: {
+    color: '#ffffff',
+    fontSize: normalize(14),
+    lineHeight: normalize(22),
+    letterSpacing: -0.84,
+    textAlign: 'center',
+  },
+});

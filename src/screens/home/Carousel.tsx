@@ -1,0 +1,144 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface CarouselProps<T> {
+  /** Width of the visible strip. */
+  width: number;
+  height: number;
+  itemWidth: number;
+  data: readonly T[];
+  renderItem(item: T, index: number): React.ReactNode;
+  defaultIndex?: number;
+  loop?: boolean;
+  autoPlay?: boolean;
+  autoPlayInterval?: number;
+  /** Position as a real number of items, while moving. */
+  onProgressChange?(absoluteProgress: number): void;
+  /** The index of the item that came to rest. */
+  onSnapToItem?(index: number): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SWIPE_DISTANCE = 40;
+
+/** A paging strip of items, centred in its width, that can advance by itself. */
+export default function Carousel<T>({
+  width,
+  height,
+  itemWidth,
+  data,
+  renderItem,
+  defaultIndex = 0,
+  loop = false,
+  autoPlay = false,
+  autoPlayInterval = 5000,
+  onProgressChange,
+  onSnapToItem,
+  style,
+}: CarouselProps<T>) {
+  const count = data.length;
+  const [position] = useState(() => new Animated.Value(defaultIndex));
+  const indexRef = useRef(defaultIndex);
+  const [dragging, setDragging] = useState(false);
+  const callbacks = useRef({ onProgressChange, onSnapToItem });
+  useEffect(() => {
+    callbacks.current = { onProgressChange, onSnapToItem };
+  });
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => callbacks.current.onProgressChange?.(value));
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const goTo = useCallback(
+    (target: number) => {
+      if (count === 0) return;
+      let next = target;
+      if (loop) next = ((target % count) + count) % count;
+      else next = Math.max(0, Math.min(count - 1, target));
+      indexRef.current = next;
+      Animated.timing(position, { toValue: next, duration: 300, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) callbacks.current.onSnapToItem?.(next);
+        },
+      );
+    },
+    [count, loop, position],
+  );
+
+  useEffect(() => {
+    if (!autoPlay || dragging || count < 2) return undefined;
+    const timer = setInterval(() => goTo(indexRef.current + 1), autoPlayInterval);
+    return () => clearInterval(timer);
+  }, [autoPlay, autoPlayInterval, count, dragging, goTo]);
+
+  const responder = useMemo(
+    () =>
+      // The refs are read by the gesture handlers, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderMove: (_e, g) => position.setValue(indexRef.current - g.dx / itemWidth),
+        onPanResponderRelease: (_e, g) => {
+          setDragging(false);
+          if (g.dx <= -SWIPE_DISTANCE) goTo(indexRef.current + 1);
+          else if (g.dx >= SWIPE_DISTANCE) goTo(indexRef.current - 1);
+          else goTo(indexRef.current);
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          goTo(indexRef.current);
+        },
+      }),
+    [goTo, itemWidth, position],
+  );
+
+  const lead = (width - itemWidth) / 2;
+  const translateX = Animated.add(lead, Animated.multiply(position, -itemWidth));
+
+  return (
+    <View style={[{ width, height }, styles.clip, style]} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
+        {data.map((item, index) => (
+          <View key={index} style={{ width: itemWidth, height }}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Index of the dot to mark for a carousel position. */
+export function activeDotFor(absoluteProgress: number, count: number): number {
+  const rounded = Math.round(absoluteProgress);
+  return rounded > count - 1 || rounded < 0 ? 0 : rounded;
+}
+
+export function PaginationDots({
+  count,
+  active,
+  style,
+}: {
+  count: number;
+  active: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.dots, style]} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, index === active ? styles.activeDot : styles.inactiveDot]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 10, height: 10, marginHorizontal: 3, borderRadius: 12 },
+  activeDot: { borderWidth: 1, borderColor: '#000', backgroundColor: 'transparent' },
+  inactiveDot: { backgroundColor: '#000', opacity: 1, transform: [{ scale: 0.5 }] },
+});
