@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,11 +27,15 @@ export function HomeDetail({ lectureNID, initTab }: { lectureNID: number; initTa
 }
 
 function HeaderWithBack({ lectureNID, tab }: { lectureNID: number; tab: string }) {
+  const navigation = useNavigation();
   return (
     <SubHeader
       title={`${lectureNID}강`}
       titleIcon="lightning"
-      leftPress={tabHandlesPresses(tab) ? () => eventBus.emit('headerBackButtonPress') : undefined}
+      leftPress={() => {
+        if (tabHandlesPresses(tab, 'headerBackButtonPress')) eventBus.emit('headerBackButtonPress');
+        else if (navigation.canGoBack()) navigation.goBack();
+      }}
     />
   );
 }

@@ -26,7 +26,7 @@ export default function HomeDetailTabs({ lectureNID, tab }: { lectureNID: number
 
   const pressTopTab = (pressed: HomeDetailTab) => {
     if (pressed === tab) return;
-    if (tabHandlesPresses(tab)) {
+    if (tabHandlesPresses(tab, 'topTabPress')) {
       eventBus.emit('topTabPress', { tabName: pressed });
       return;
     }

@@ -1,3 +1,4 @@
+import { eventBus, type AppEventName } from '../../components/common/eventBus';
 import type { HomeDetailTab } from '../../navigation/types';
 
 export const HOME_DETAIL_TABS: readonly { id: HomeDetailTab; title: string }[] = [
@@ -6,7 +7,10 @@ export const HOME_DETAIL_TABS: readonly { id: HomeDetailTab; title: string }[] =
   { id: 'voca', title: '단어학습' },
 ];
 
-/** Tabs whose own content decides what a header back or a tab press does. */
-export function tabHandlesPresses(tab: string): boolean {
-  return tab === 'lecture' || tab === 'example';
+/**
+ * Whether the open tab decides what a header back or a tab press does. Only a
+ * tab that is listening can; otherwise the press would go nowhere.
+ */
+export function tabHandlesPresses(tab: string, event: AppEventName): boolean {
+  return (tab === 'lecture' || tab === 'example') && eventBus.listenerCount(event) > 0;
 }

@@ -117,11 +117,22 @@ export default function LectureView({
     };
   }, [handleBackPress, lectureNID, navigation, onExitFullscreen, postVideoProgress]);
 
-  // Leaving the screen reports the position; nothing waits for it.
-  useEffect(
-    () => navigation.addListener('blur', () => void postVideoProgress()),
-    [navigation, postVideoProgress],
-  );
+  // Losing focus reports the position; nothing waits for it. A screen that is
+  // being removed is gone before its blur arrives, so leaving posts just before.
+  useEffect(() => {
+    let leaving = false;
+    const removeListener = navigation.addListener('beforeRemove', () => {
+      leaving = true;
+      void postVideoProgress();
+    });
+    const blurListener = navigation.addListener('blur', () => {
+      if (!leaving) void postVideoProgress();
+    });
+    return () => {
+      removeListener();
+      blurListener();
+    };
+  }, [navigation, postVideoProgress]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
