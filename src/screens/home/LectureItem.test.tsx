@@ -28,9 +28,12 @@ describe('lecture card', () => {
     render(<LectureItem lectureNID={9} lectureName="조동사" lectureState="paused" />);
     expect(screen.getByText('9. 조동사')).toBeTruthy();
     for (const label of ['강의보기', '학습중', '학습완료']) expect(screen.queryByText(label)).toBeNull();
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'error renderLectureStateIcon' }), {
-      lectureStatus: 'paused',
-    });
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'error renderLectureStateIcon' }),
+      {
+        lectureStatus: 'paused',
+      },
+    );
   });
 
   it.each([
