@@ -113,6 +113,8 @@ test.describe('over-the-air update', () => {
     await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('torvane.ota.bundle'))).toBe('web-3');
+    // The restarted page runs the installed bundle.
+    expect(await page.locator('script[src="/ota/bundle/web-3"]').count()).toBe(1);
   });
 });
 

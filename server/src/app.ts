@@ -1,7 +1,12 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { registerContentRoutes } from './content';
@@ -135,19 +140,33 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
   });
 
+  /**
+   * The app's page. A browser that installed an over-the-air update (its
+   * cookie names the published bundle) gets that bundle in place of the
+   * build's own script.
+   */
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
+    const index = path.join(distDir, 'index.html');
+    if (!existsSync(index)) return null;
+    let html = readFileSync(index, 'utf8');
+    const installed = /(?:^|;\s*)torvane_ota=([A-Za-z0-9._-]{1,100})(?:;|$)/.exec(
+      request.headers.cookie ?? '',
+    )?.[1];
+    if (installed && store.ota?.bundleId === installed) {
+      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+    }
+    return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+  };
+  app.get('/', (request, reply) => sendIndex(request, reply) ?? reply.callNotFound());
+  app.get('/index.html', (request, reply) => sendIndex(request, reply) ?? reply.callNotFound());
+
   app.setNotFoundHandler((request, reply) => {
     const p = pathOf(request.url);
     const isApi = API_PREFIXES.some((pre) => p === pre || p.startsWith(`${pre}/`));
     const wantsHtml = (request.headers.accept ?? '').includes('text/html');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi && wantsHtml) {
-      const index = path.join(distDir, 'index.html');
-      if (existsSync(index)) {
-        return reply
-          .code(200)
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(readFileSync(index));
-      }
+      const sent = sendIndex(request, reply);
+      if (sent) return sent;
     }
     return reply
       .code(404)
@@ -180,7 +199,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     root: distDir,
     prefix: '/',
     decorateReply: false,
-    index: 'index.html',
+    index: false,
     list: false,
     dotfiles: 'deny',
     wildcard: true,

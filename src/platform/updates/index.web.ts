@@ -7,7 +7,8 @@ export type { DownloadProgress, LocalPackage, RemotePackage } from './types';
  * Over-the-air updates of the browser build: the update server says whether a
  * newer bundle than the running one exists. The bundle is downloaded with byte
  * progress into the page's cache storage; installing records it as the running
- * bundle, and a restart reloads the page.
+ * bundle (and tells the server in a cookie), and a restart reloads the page,
+ * which the server then serves with the installed bundle.
  */
 
 const INSTALLED_KEY = 'torvane.ota.bundle';
@@ -74,8 +75,10 @@ export async function downloadUpdate(
   return { id: remote.id };
 }
 
+/** Records the bundle as the running one; the update server then hands the page that bundle. */
 export async function installUpdate(local: LocalPackage): Promise<void> {
   localStorage.setItem(INSTALLED_KEY, local.id);
+  document.cookie = `torvane_ota=${encodeURIComponent(local.id)}; path=/; max-age=31536000; SameSite=Strict`;
 }
 
 export function restartApp(): void {
