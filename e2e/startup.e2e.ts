@@ -162,3 +162,22 @@ test('secure storage keeps the sign-in record out of localStorage in the clear',
   });
   expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
 });
+
+test("back on the home tab gives up the app's own history entry, unless the drawer is open", async ({
+  page,
+}) => {
+  await openApp(page);
+  const armed = () =>
+    page.evaluate(() => Boolean((history.state as { __torvaneBack?: boolean } | null)?.__torvaneBack));
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await expect(page.getByRole('button', { name: '설정' })).toBeInViewport();
+  expect(await armed()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '설정' })).not.toBeInViewport();
+  expect(await armed()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect.poll(armed).toBe(false);
+  await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+});

@@ -17,6 +17,8 @@ let navigationBack: BackPressHandler | null = null;
 let installed = false;
 let armed = false;
 let ignoreNextPop = false;
+/** Set when a handler asked to leave the app during the press being handled. */
+let exitRequested = false;
 
 const MARK = '__torvaneBack';
 
@@ -52,7 +54,8 @@ function onPopState(): void {
     return;
   }
   armed = false;
-  if (dispatchBackPress()) arm();
+  exitRequested = false;
+  if (dispatchBackPress() && !exitRequested) arm();
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -84,6 +87,7 @@ export function addBackListener(handler: BackPressHandler, options?: BackListene
 
 /** Gives up the app's own history entry. */
 export function exitApp(): void {
+  exitRequested = true;
   if (typeof window === 'undefined' || !armed) return;
   armed = false;
   ignoreNextPop = true;
