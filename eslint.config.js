@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.e2e-dist/*',
       'public/fonts/*',
       'server/media/*',
       'test-results/*',

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
 
 import { startServer } from '../server/src/app';
 
@@ -13,7 +14,10 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & {
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // E2E_DIST_DIR lets a run test a build kept elsewhere than dist/.
-      const started = await startServer({ port: 0, distDir: process.env.E2E_DIST_DIR || undefined });
+      const started = await startServer({
+        port: 0,
+        distDir: process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : undefined,
+      });
       const control = async (path: string, body?: unknown, method = 'POST') => {
         const response = await fetch(`${started.url}/__control${path}`, {
           method,

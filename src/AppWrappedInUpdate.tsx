@@ -77,7 +77,7 @@ export default function AppWrappedInUpdate() {
         );
         setStatus('install');
         await installUpdate(local);
-        restartApp();
+        await restartApp();
       } catch {
         // A failed download or install must not keep the progress view up: carry on with this version.
         setSyncProgress(0);

@@ -3,7 +3,6 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Toast } from '../components/common/modal/Toast';
 import { useTodayWord } from '../lib/core/providers/TodayWordProvider';
 import { tabIcons } from './tabIcons';
 
@@ -13,9 +12,9 @@ const TODAY_WORD = require('../assets/images/bottom-nav-icon/ic_todayword.png');
 /** The bottom bar of the four tabs, with the word-of-the-day button at its right end. */
 export default function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { show } = useTodayWord();
-  // The sheet stays closed when the words cannot be fetched; say so rather than do nothing.
+  // When the words cannot be fetched the sheet just stays closed.
   const showTodayWord = () => {
-    show().catch(() => Toast.show('잠시 후 다시 시도해주세요.'));
+    show().catch(() => {});
   };
   const focusedOptions = descriptors[state.routes[state.index].key].options;
 
@@ -24,7 +23,7 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
       edges={['bottom']}
       style={[styles.container, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}
     >
-      <View style={styles.line}>
+      <View style={styles.line} role="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const options = descriptors[route.key].options;
@@ -63,7 +62,6 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
           role="button"
           accessibilityLabel="오늘의 단어"
           onPress={showTodayWord}
-          hitSlop={20}
           style={styles.wordButton}
         >
           <Image source={TODAY_WORD} style={styles.wordImage} />
@@ -80,6 +78,7 @@ const styles = StyleSheet.create({
   wordSpace: { width: 96 },
   wordArea: { position: 'absolute', right: 0, top: -33, width: 116, height: 89 },
   wordBackground: { position: 'absolute', right: 0, top: 0, width: 116, height: 89 },
-  wordButton: { position: 'absolute', top: 22, right: 22.5, width: 40, height: 40 },
+  // The touch area reaches 20 beyond the image on every side.
+  wordButton: { position: 'absolute', top: 2, right: 2.5, padding: 20 },
   wordImage: { width: 40, height: 40 },
 });

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import HomeScreen from '../screens/home/HomeScreen';
@@ -11,10 +11,14 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The test tab starts afresh on every visit: its screen is unmounted whenever another tab is selected. */
+/**
+ * The test tab starts afresh on every visit: its screen is unmounted whenever
+ * another tab is selected, but not when a screen is pushed above the tabs.
+ */
 function TestTab() {
-  const focused = useIsFocused();
-  return focused ? <CreateTestPaper /> : null;
+  const route = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  return selected ? <CreateTestPaper /> : null;
 }
 
 export default function TabNavigator() {

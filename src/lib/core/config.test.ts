@@ -23,14 +23,23 @@ describe('configuration', () => {
     expect(AppConfig.NOTICE_URL).toBe('http://127.0.0.1:8080/class/app/notice?appCode=new_torvane');
   });
 
-  it('puts the host prefix right after the scheme of a named host', () => {
+  it("puts the host prefix in front of the three clients' named hosts only", () => {
     process.env.EXPO_PUBLIC_ENV_CHAR = 'dev-';
+    process.env.EXPO_PUBLIC_ORV_HOST = 'orv.example.test';
+    process.env.EXPO_PUBLIC_MEMBER_HOST = 'https://member.example.test/';
+    process.env.EXPO_PUBLIC_CLASS_HOST = 'class.example.test';
     try {
-      const { hostAddress } = require('./config');
-      expect(hostAddress('orv.example.test', '/orv')).toBe('https://dev-orv.example.test');
-      expect(hostAddress('https://member.example.test/', '/member')).toBe('https://dev-member.example.test');
+      const { AppConfig, CLIENT_HOSTS, HOSTS } = require('./config');
+      expect(CLIENT_HOSTS.content).toBe('https://dev-orv.example.test');
+      expect(CLIENT_HOSTS.member).toBe('https://dev-member.example.test');
+      // A host left to the local stand-in keeps its address.
+      expect(CLIENT_HOSTS.sibling).toBe('http://127.0.0.1:8080/sibling');
+      expect(AppConfig.ORV_API_URL).toBe('https://orv.example.test');
+      expect(HOSTS.class).toBe('https://class.example.test');
+      expect(AppConfig.NOTICE_URL).toBe('https://class.example.test/app/notice?appCode=new_torvane');
     } finally {
-      delete process.env.EXPO_PUBLIC_ENV_CHAR;
+      for (const name of ['ENV_CHAR', 'ORV_HOST', 'MEMBER_HOST', 'CLASS_HOST'])
+        delete process.env[`EXPO_PUBLIC_${name}`];
     }
   });
 });

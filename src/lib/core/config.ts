@@ -10,15 +10,17 @@ import { getPhoneOS } from '../../platform/os';
 /** Put in front of every host name, right after the scheme. Empty in production. */
 export const ENV_CHAR: string = process.env.EXPO_PUBLIC_ENV_CHAR ?? '';
 
-/** Turns a host setting into a base address: https, ENV_CHAR and the host; or the local stand-in. */
-export function hostAddress(host: string | undefined, localPrefix: string): string {
+/**
+ * Turns a host setting into a base address: https and the host, with `prefix`
+ * in front of the host name; or, with no setting, the local stand-in's origin
+ * under the host's own path prefix.
+ */
+export function hostAddress(host: string | undefined, localPrefix: string, prefix = ''): string {
   if (host) {
     const bare = host.replace(/^https?:\/\//, '').replace(/\/+$/, '');
-    return `https://${ENV_CHAR}${bare}`;
+    return `https://${prefix}${bare}`;
   }
-  const local = getLocalOrigin().replace(/\/+$/, '');
-  const scheme = /^[a-z]+:\/\//i.exec(local)?.[0] ?? '';
-  return `${scheme}${ENV_CHAR}${local.slice(scheme.length)}${localPrefix}`;
+  return `${getLocalOrigin().replace(/\/+$/, '')}${localPrefix}`;
 }
 
 /** Base addresses of the maker's hosts. */
@@ -31,6 +33,13 @@ export const HOSTS = {
   web: hostAddress(process.env.EXPO_PUBLIC_WEB_HOST, '/web'),
   mobile: hostAddress(process.env.EXPO_PUBLIC_MOBILE_HOST, '/mobile'),
   class: hostAddress(process.env.EXPO_PUBLIC_CLASS_HOST, '/class'),
+} as const;
+
+/** Base addresses of the three HTTP clients, whose host names take ENV_CHAR. */
+export const CLIENT_HOSTS = {
+  content: hostAddress(process.env.EXPO_PUBLIC_ORV_HOST, '/orv', ENV_CHAR),
+  member: hostAddress(process.env.EXPO_PUBLIC_MEMBER_HOST, '/member', ENV_CHAR),
+  sibling: hostAddress(process.env.EXPO_PUBLIC_SIBLING_HOST, '/sibling', ENV_CHAR),
 } as const;
 
 /** Error-reporting DSN; reporting stays off while it is empty. */

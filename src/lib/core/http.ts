@@ -1,6 +1,6 @@
 import { create, type AxiosResponse } from 'axios';
 
-import { AppConfig, HOSTS } from './config';
+import { AppConfig, CLIENT_HOSTS } from './config';
 
 const TIMEOUT_MS = 3000;
 
@@ -30,7 +30,7 @@ export interface ContentClientConfig {
  * again and the current values go out with each request.
  */
 export const contentClientConfig: ContentClientConfig = {
-  baseURL: `${HOSTS.orv}/v2/app/torvane`,
+  baseURL: `${CLIENT_HOSTS.content}/v2/app/torvane`,
   headers: {
     ...JSON_HEADERS,
     memberIdx: '0',
@@ -48,14 +48,14 @@ export const orvClient = create({
 
 /** Member host: login and logout. */
 export const memberClient = create({
-  baseURL: HOSTS.member,
+  baseURL: CLIENT_HOSTS.member,
   headers: { ...JSON_HEADERS },
   timeout: TIMEOUT_MS,
 });
 
 /** Sibling host: the login-key check. */
 export const quiloClient = create({
-  baseURL: HOSTS.sibling,
+  baseURL: CLIENT_HOSTS.sibling,
   headers: { ...JSON_HEADERS },
   timeout: TIMEOUT_MS,
 });

@@ -90,9 +90,9 @@ export const authStorage: StorageWrapper<AuthRecord> = {
     const legacyText = await AsyncStorage.getItem(STORAGE_KEYS.AUTH);
     if (legacyText == null) return null;
     const legacy = parseStored<AuthRecord>(legacyText);
+    // Secured first, removed after: a failed secure write loses nothing.
+    if (legacy) await setSecureItem(STORAGE_KEYS.AUTH, JSON.stringify(legacy));
     await AsyncStorage.removeItem(STORAGE_KEYS.AUTH);
-    if (!legacy) return null;
-    await setSecureItem(STORAGE_KEYS.AUTH, JSON.stringify(legacy));
     return legacy;
   },
   set(value) {

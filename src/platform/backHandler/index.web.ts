@@ -48,9 +48,14 @@ export function dispatchBackPress(): boolean {
   return false;
 }
 
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
   if (ignoreNextPop) {
     ignoreNextPop = false;
+    return;
+  }
+  // Forward onto the app's own entry brings it back; that is no back press.
+  if ((event.state as Record<string, unknown> | null)?.[MARK]) {
+    armed = true;
     return;
   }
   armed = false;
@@ -59,7 +64,10 @@ function onPopState(): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) return;
+  const target = event.target as HTMLElement | null;
+  if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable))
+    return;
   if (!dispatchBackPress()) exitApp();
 }
 

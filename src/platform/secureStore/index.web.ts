@@ -41,8 +41,15 @@ async function loadKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await idb(db, 'readwrite', (store) => store.put(key, KEY_ID));
-    return key;
+    try {
+      // add, not put: a page that made its key first keeps it.
+      await idb(db, 'readwrite', (store) => store.add(key, KEY_ID));
+      return key;
+    } catch {
+      const winner = await idb<CryptoKey | undefined>(db, 'readonly', (store) => store.get(KEY_ID));
+      if (winner) return winner;
+      throw new Error('secure storage key unavailable');
+    }
   } finally {
     db.close();
   }
@@ -74,11 +81,13 @@ function fromBase64(text: string): Uint8Array {
 export async function getSecureItem(key: string): Promise<string | null> {
   const sealed = localStorage.getItem(PREFIX + key);
   if (!sealed) return null;
+  // A key that cannot be loaded now may load later: keep the record.
+  const master = await masterKey();
   try {
     const bytes = fromBase64(sealed);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-      await masterKey(),
+      master,
       bytes.slice(12),
     );
     return new TextDecoder().decode(plain);

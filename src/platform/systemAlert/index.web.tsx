@@ -104,7 +104,9 @@ function SystemAlertHost() {
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="닫기"
+        {...(top.cancelable
+          ? { role: 'button' as const, accessibilityLabel: '닫기' }
+          : { 'aria-hidden': true })}
         onPress={() => {
           if (!top.cancelable) return;
           close(top.id);

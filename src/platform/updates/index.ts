@@ -25,6 +25,6 @@ export async function downloadUpdate(
 /** The fetched update becomes the running one at the next restart. */
 export async function installUpdate(_local: LocalPackage): Promise<void> {}
 
-export function restartApp(): void {
-  Updates.reloadAsync().catch(() => {});
+export function restartApp(): Promise<void> {
+  return Updates.reloadAsync();
 }

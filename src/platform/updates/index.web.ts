@@ -12,6 +12,8 @@ export type { DownloadProgress, LocalPackage, RemotePackage } from './types';
  */
 
 const INSTALLED_KEY = 'torvane.ota.bundle';
+/** A download that receives nothing for this long has failed. */
+const DOWNLOAD_IDLE_MS = 30_000;
 const CACHE_NAME = 'torvane-ota';
 
 function updateServer(): string {
@@ -51,7 +53,26 @@ export async function downloadUpdate(
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<LocalPackage> {
   if (!remote.url) throw new Error('update has no address');
-  const response = await fetch(remote.url, { cache: 'no-store' });
+  const controller = new AbortController();
+  let idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
+  const stillGoing = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
+  };
+  try {
+    return await readBundle({ ...remote, url: remote.url }, onProgress, controller.signal, stillGoing);
+  } finally {
+    clearTimeout(idle);
+  }
+}
+
+async function readBundle(
+  remote: RemotePackage & { url: string },
+  onProgress: (progress: DownloadProgress) => void,
+  signal: AbortSignal,
+  stillGoing: () => void,
+): Promise<LocalPackage> {
+  const response = await fetch(remote.url, { cache: 'no-store', signal });
   if (!response.ok || !response.body) throw new Error(`update download failed: ${response.status}`);
   const totalBytes = Number(response.headers.get('Content-Length')) || remote.size || 0;
   const reader = response.body.getReader();
@@ -60,6 +81,7 @@ export async function downloadUpdate(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    stillGoing();
     chunks.push(value);
     receivedBytes += value.byteLength;
     onProgress({ receivedBytes, totalBytes: Math.max(totalBytes, receivedBytes) });
@@ -81,6 +103,6 @@ export async function installUpdate(local: LocalPackage): Promise<void> {
   document.cookie = `torvane_ota=${encodeURIComponent(local.id)}; path=/; max-age=31536000; SameSite=Strict`;
 }
 
-export function restartApp(): void {
+export async function restartApp(): Promise<void> {
   window.location.reload();
 }

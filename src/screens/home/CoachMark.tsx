@@ -36,7 +36,7 @@ export default function CoachMark({ onPress }: { onPress(): void }) {
       <View style={styles.box}>
         <Carousel
           width={288}
-          height={306}
+          height={314}
           itemWidth={288}
           data={SLIDES}
           onProgressChange={(progress) => setActive(activeDotFor(progress, SLIDES.length))}

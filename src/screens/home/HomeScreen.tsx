@@ -33,6 +33,10 @@ export default function HomeScreen() {
   const banners = useQueryMainBanners();
   const lectures = useQueryLectures();
   const failed = banners.isError || lectures.isError;
+  const listStyle = useMemo(
+    () => [styles.list, { marginLeft: geometry.columnWidth }],
+    [geometry.columnWidth],
+  );
 
   const [activeLecture, setActiveLecture] = useState(1);
   const [indexHeight, setIndexHeight] = useState(geometry.initialHeight);
@@ -137,7 +141,7 @@ export default function HomeScreen() {
           >
             <TitleApp style={styles.title} />
             <SlideBanner data={banners.data} style={styles.banner} />
-            <LectureList data={lectures.data} style={[styles.list, { marginLeft: geometry.columnWidth }]} />
+            <LectureList data={lectures.data} style={listStyle} />
             <View style={{ height: Math.max(0, geometry.blankHeight) }} />
           </Animated.ScrollView>
           {lectures.data ? (

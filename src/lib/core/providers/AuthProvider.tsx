@@ -69,13 +69,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     if (queryClient) invalidateEverything(queryClient).catch(() => {});
   }, [queryClient]);
 
+  // Signing in leaves the cache to the caller: the login screen clears it
+  // once it is done, after linking the device's history where that applies.
   const signIn = useCallback(
     (record: AuthRecord) => {
       contentClientConfig.headers.memberIdx = record.memberIdx;
       setUser(record);
-      refreshCache();
     },
-    [setUser, refreshCache],
+    [setUser],
   );
 
   const login = useCallback(async (id: string, password: string, autoLogin = false) => {

@@ -13,9 +13,18 @@ export interface DeviceIDContextValue {
 
 const DeviceIDContext = createContext<DeviceIDContextValue | null>(null);
 
-/** The stored id, or a new time-based one that is stored at once. */
+/**
+ * The stored id, or a new time-based one that is stored at once. When the
+ * store cannot be read, the new id serves this run only: writing it could
+ * replace an id that is still there, and with it the device's history.
+ */
 async function loadOrMakeDeviceID(): Promise<string> {
-  const stored = await deviceIDStorage.get().catch(() => null);
+  let stored: unknown;
+  try {
+    stored = await deviceIDStorage.get();
+  } catch {
+    return uuidv1();
+  }
   if (typeof stored === 'string' && stored !== '') return stored;
   const id = uuidv1();
   deviceIDStorage.set(id);

@@ -119,7 +119,7 @@ describe('device id', () => {
 });
 
 describe('sign-in', () => {
-  it('sends the member index after loginProcess and 0 after logout, refreshing the whole cache each time', async () => {
+  it('sends the member index after loginProcess and 0 after logout, which refreshes the whole cache', async () => {
     const h = mount();
     h.queryClient.setQueryData(['banner', 'main'], []);
     let record!: AuthRecord;
@@ -133,7 +133,8 @@ describe('sign-in', () => {
     await act(async () => h.auth.loginProcess(record, false));
     expect(h.auth.user).toEqual(record);
     expect(h.auth.isLogin).toBe(true);
-    expect(h.queryClient.getQueryState(['banner', 'main'])?.isInvalidated).toBe(true);
+    // Signing in leaves the cache to the login screen.
+    expect(h.queryClient.getQueryState(['banner', 'main'])?.isInvalidated).toBe(false);
     await getLectures();
 
     h.queryClient.setQueryData(['banner', 'main'], []);

@@ -163,9 +163,26 @@ export default function LectureView({
     if (resume !== 0) player.current?.seekTo(resume);
   }, [lastVideoPlayTimeSEC]);
 
+  // One post at a time from the footer button; after a failure it can be pressed again.
+  const nextTabPending = useRef(false);
   const pressNextTab = useCallback(() => {
-    postVideoProgress().then((ok) => ok && onPressNextTab());
+    if (nextTabPending.current) return;
+    nextTabPending.current = true;
+    postVideoProgress().then((ok) => {
+      nextTabPending.current = false;
+      if (ok) onPressNextTab();
+    });
   }, [onPressNextTab, postVideoProgress]);
+
+  // A screen removed while in full screen (not through back) still leaves the page upright.
+  useEffect(
+    () => () => {
+      if (!player.current?.isFullscreen) return;
+      if (getPhoneOS() === 'android') StatusBar.setHidden(false);
+      exitFullscreen().finally(() => lockPortrait());
+    },
+    [],
+  );
 
   return (
     <View style={styles.column}>

@@ -342,6 +342,8 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
   // ---- auto-hide ----
 
   setControlTimeout = () => {
+    // One auto-hide timer at a time: a new one replaces any that is running.
+    this.clearControlTimeout();
     this.player.controlTimeout = setTimeout(this._hideControls, this.player.controlTimeoutDelay);
   };
 
