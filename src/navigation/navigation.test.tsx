@@ -103,6 +103,11 @@ describe('navigators', () => {
     fireEvent.press(screen.getByText('강의 선택'));
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
 
+    // A screen pushed above the tabs leaves the test tab as it was.
+    act(() => ref.navigate('TestGame'));
+    act(() => ref.goBack());
+    expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
+
     act(() => ref.navigate('Home'));
     expect(screen.getByRole('tab', { name: '홈' })).toBeTruthy();
     act(() => ref.navigate('Test'));
