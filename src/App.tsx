@@ -1,7 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ToastRoot } from './components/common/modal/Toast';
 import { OverlayProvider } from './components/common/overlay/OverlayProvider';
@@ -44,15 +48,30 @@ export default function App() {
   if (!fontsReady) return null;
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <AppProviders client={queryClient} navigation={navigationRef}>
+      <RootStackNavigator />
+    </AppProviders>
+  );
+}
+
+interface AppProvidersProps {
+  client: QueryClient;
+  navigation: NavigationContainerRefWithCurrent<AppParamList>;
+  /** Screen metrics to start from where the platform gives none (tests). */
+  initialMetrics?: Metrics;
+  children: React.ReactNode;
+}
+
+/** The process-wide providers, outermost first, around the navigation. */
+export function AppProviders({ client, navigation, initialMetrics, children }: AppProvidersProps) {
+  return (
+    <QueryClientProvider client={client}>
       <DeviceIDProvider>
         <AuthProvider>
-          <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
+            <NavigationContainer ref={navigation} navigationInChildEnabled>
               <TodayWordProvider>
-                <OverlayProvider>
-                  <RootStackNavigator />
-                </OverlayProvider>
+                <OverlayProvider>{children}</OverlayProvider>
               </TodayWordProvider>
             </NavigationContainer>
             <ToastRoot />

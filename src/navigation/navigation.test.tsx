@@ -1,12 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayProvider } from '../components/common/overlay/OverlayProvider';
-import { AuthProvider } from '../lib/core/providers/AuthProvider';
-import { DeviceIDProvider } from '../lib/core/providers/DeviceIDProvider';
-import { TodayWordProvider } from '../lib/core/providers/TodayWordProvider';
+import { AppProviders } from '../App';
 import RootStackNavigator from './RootStackNavigator';
 import type { AppParamList } from './types';
 
@@ -24,25 +21,18 @@ jest.mock('../screens/home/HomeScreen', () => {
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
-    <DeviceIDProvider>
-      <AuthProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer ref={ref} navigationInChildEnabled>
-            <TodayWordProvider>
-              <OverlayProvider>
-                <RootStackNavigator />
-              </OverlayProvider>
-            </TodayWordProvider>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AuthProvider>
-    </DeviceIDProvider>,
+    <AppProviders
+      client={client}
+      navigation={ref}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <RootStackNavigator />
+    </AppProviders>,
   );
   return ref;
 }
