@@ -124,9 +124,14 @@ export default function HomeScreen() {
   }, []);
 
   const retry = useCallback(() => {
+    // The page comes back from the data-error view at its top, so the column starts over too.
+    scrollY.setValue(0);
+    activeRef.current = 1;
+    setActiveLecture(1);
+    setIndexHeight(geometry.initialHeight);
     banners.refetch();
     lectures.refetch();
-  }, [banners, lectures]);
+  }, [banners, lectures, scrollY, geometry.initialHeight]);
 
   return (
     <HomeDataState failed={failed} loading={banners.isLoading || lectures.isLoading} onRetry={retry}>
