@@ -4,8 +4,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { StrictMode } from 'react';
 
-import { installFakeServer, type FakeReply } from '../../lib/core/api/testing';
-import type { AuthRecord } from '../../lib/core/authTypes';
+import { installFakeServer, TEST_MEMBER, type FakeReply } from '../../lib/core/api/testing';
 import { contentClientConfig } from '../../lib/core/http';
 import { AuthProvider, useAuth } from '../../lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from '../../lib/core/providers/DeviceIDProvider';
@@ -13,16 +12,7 @@ import IntroScreen from './IntroScreen';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
-const member: AuthRecord = {
-  isID: 1,
-  isLogin: 1,
-  memberIdx: 12,
-  logKey: 'KEY-12',
-  userID: 'tester',
-  userName: '홍길동',
-  userEmail: 'tester@example.com',
-  autoLogin: true,
-};
+const member = TEST_MEMBER;
 
 let keyCheck: () => FakeReply;
 let server: ReturnType<typeof installFakeServer>;

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import type { AuthRecord } from '../authTypes';
 import { memberClient, orvClient, quiloClient } from '../http';
 
 /** What one request put on the wire, as the fake server saw it. */
@@ -88,3 +89,15 @@ export function installFakeServer(handler: FakeHandler) {
 export const envelope = (data: unknown, extra: object = {}) => ({
   data: { data, message: 'success', code: '0000', ...extra },
 });
+
+/** A signed-in member for tests, stored with automatic login on. */
+export const TEST_MEMBER: AuthRecord = {
+  isID: 1,
+  isLogin: 1,
+  memberIdx: 12,
+  logKey: 'KEY-12',
+  userID: 'tester',
+  userName: '홍길동',
+  userEmail: 'tester@example.com',
+  autoLogin: true,
+};

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { getLectures } from '../api/content';
-import { envelope, installFakeServer, type FakeHandler, type SentRequest } from '../api/testing';
+import { envelope, installFakeServer, TEST_MEMBER, type FakeHandler, type SentRequest } from '../api/testing';
 import type { AuthRecord } from '../authTypes';
 import { contentClientConfig } from '../http';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
@@ -15,16 +15,7 @@ import { TodayWordProvider, useTodayWord, type TodayWordContextValue } from './T
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const flush = () => act(async () => {});
 
-const member: AuthRecord = {
-  isID: 1,
-  isLogin: 1,
-  memberIdx: 12,
-  logKey: 'KEY-12',
-  userID: 'tester',
-  userName: '홍길동',
-  userEmail: 'tester@example.com',
-  autoLogin: true,
-};
+const member = TEST_MEMBER;
 const loginReply = {
   isID: 1,
   isLogin: 1,
