@@ -1,12 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '../components/common/CustomText';
 import { Toast } from '../components/common/modal/Toast';
 import { CloseDrawing } from '../components/common/drawings';
 import { AppConfig, HOSTS } from '../lib/core/config';
 import { useAuth } from '../lib/core/providers/AuthProvider';
+import { openURL } from '../platform/linking';
 import { getPhoneOS } from '../platform/os';
 
 /** The drawer's greeting for a member name, or the signed-out text. */
@@ -59,9 +60,9 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
                 role="button"
                 style={styles.outlined}
                 onPress={() =>
-                  Linking.openURL(
-                    `${HOSTS.member}/join?service_id=${AppConfig.SERVICE_ID}&layouts=app`,
-                  ).catch(() => {})
+                  openURL(`${HOSTS.member}/join?service_id=${AppConfig.SERVICE_ID}&layouts=app`).catch(
+                    () => {},
+                  )
                 }
               >
                 <CustomText style={styles.outlinedText}>회원가입</CustomText>

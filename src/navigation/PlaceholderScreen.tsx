@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import CustomText from '../components/common/CustomText';
 import SubHeader from '../components/common/SubHeader';
+import { guardedScreen } from './screens';
 
 /** Stands in for a screen that is not in the app yet. */
 export function makePlaceholderScreen(title: string, header = true) {
@@ -20,7 +21,7 @@ export function makePlaceholderScreen(title: string, header = true) {
     );
   }
   PlaceholderScreen.displayName = `Placeholder(${title})`;
-  return PlaceholderScreen;
+  return guardedScreen(title, PlaceholderScreen);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import HomeDetailScreen from '../screens/detail/HomeDetailScreen';
 import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { makePlaceholderScreen } from './PlaceholderScreen';
+import { HomeDetailScreen } from './lazyRoutes';
+import { guardedScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
 import type { RootStackParamList } from './types';
 
@@ -12,6 +13,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const noAnimation = { animation: 'none' } as const;
 const noBackSwipe = { gestureEnabled: false } as const;
+
+/*
+ * Only the intro and the drawer with its home tab are on the start-up road;
+ * every other screen is a bundle of its own, fetched on first use.
+ */
+const GuardedIntro = guardedScreen('Intro', IntroScreen);
+const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
 const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
 const LoginScreen = makePlaceholderScreen('로그인');
@@ -45,9 +53,9 @@ export default function RootStackNavigator() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={goBackToExistingRoute as never}
     >
-      <Stack.Screen name="Intro" component={IntroScreen} options={noAnimation} />
+      <Stack.Screen name="Intro" component={GuardedIntro} options={noAnimation} />
       <Stack.Screen name="IntroPermission" component={IntroPermissionScreen} options={noAnimation} />
-      <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} options={noAnimation} />
+      <Stack.Screen name="DrawerNavigator" component={GuardedDrawer} options={noAnimation} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="HomeDetail" component={HomeDetailScreen} options={noBackSwipe} />
       <Stack.Screen name="ExampleExplanation" component={ExampleExplanationScreen} />

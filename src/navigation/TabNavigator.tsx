@@ -3,13 +3,16 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import HomeScreen from '../screens/home/HomeScreen';
-import MypageScreen from '../screens/mypage/MypageScreen';
-import CreateTestPaper from '../screens/test/CreateTestPaper';
-import BookAndLecture from '../screens/web/BookAndLecture';
 import MainTabBar from './MainTabBar';
+import { guardedScreen, lazyScreen } from './screens';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const GuardedHome = guardedScreen('Home', HomeScreen);
+const BookAndLecture = lazyScreen('Textbook', () => import('../screens/web/BookAndLecture'));
+const CreateTestPaper = lazyScreen('Test', () => import('../screens/test/CreateTestPaper'));
+const MypageScreen = lazyScreen('Mypage', () => import('../screens/mypage/MypageScreen'));
 
 /**
  * The test tab starts afresh on every visit: its screen is unmounted whenever
@@ -28,7 +31,7 @@ export default function TabNavigator() {
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarStyle: { backgroundColor: '#0c0b0e' } }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ title: '홈', tabBarLabel: '홈' }} />
+      <Tab.Screen name="Home" component={GuardedHome} options={{ title: '홈', tabBarLabel: '홈' }} />
       <Tab.Screen
         name="Textbook"
         component={BookAndLecture}

@@ -88,7 +88,7 @@ describe('navigators', () => {
     const ref = renderNavigation();
     await screen.findByRole('tab', { name: '홈' });
     act(() => ref.navigate('Test'));
-    expect(screen.getByText('선택한 강의 0개')).toBeTruthy();
+    expect(await screen.findByText('선택한 강의 0개', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: '홈' })).toBeNull();
     fireEvent.press(screen.getByText('강의 선택'));
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
@@ -101,6 +101,6 @@ describe('navigators', () => {
     act(() => ref.navigate('Home'));
     expect(screen.getByRole('tab', { name: '홈' })).toBeTruthy();
     act(() => ref.navigate('Test'));
-    expect(screen.getByText('선택한 강의 0개')).toBeTruthy();
+    expect(await screen.findByText('선택한 강의 0개', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MainHeader from '../../components/common/MainHeader';
 import { useQueryLectures, useQueryMainBanners } from '../../lib/core/api/content';
+import { HomeDetailScreen } from '../../navigation/lazyRoutes';
 import { addBackListener, exitApp } from '../../platform/backHandler';
 import { getShownCoachMark, storeShownCoachMark } from './coachMarkStorage';
 import CoachMark from './CoachMark';
@@ -66,6 +67,14 @@ export default function HomeScreen() {
       tabBarStyle: failed ? { display: 'none' } : { display: 'flex', backgroundColor: '#0C0B0E' },
     } as object);
   }, [navigation, failed]);
+
+  // Once the lectures have drawn, the lecture detail's bundle is fetched ahead of the first tap.
+  const lecturesShown = lectures.isSuccess;
+  useEffect(() => {
+    if (!lecturesShown) return;
+    const timer = setTimeout(() => void HomeDetailScreen.preload(), 0);
+    return () => clearTimeout(timer);
+  }, [lecturesShown]);
 
   // The coach mark shows once, a second after the first mount.
   useEffect(() => {

@@ -1,7 +1,6 @@
 import React, { memo, useState } from 'react';
 import {
   Image,
-  Linking,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Banner } from '../../lib/core/api/types';
+import { canOpenURL, openURL } from '../../platform/linking';
 import { getPhoneOS } from '../../platform/os';
 import Carousel, { activeDotFor, PaginationDots } from './Carousel';
 
@@ -18,7 +18,7 @@ import Carousel, { activeDotFor, PaginationDots } from './Carousel';
 export async function openBannerLink(link: string | null | undefined): Promise<void> {
   if (!link) return;
   try {
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    if (await canOpenURL(link)) await openURL(link);
   } catch {
     // not openable here
   }

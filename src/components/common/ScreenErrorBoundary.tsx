@@ -1,0 +1,42 @@
+import React from 'react';
+
+import { reportError } from '../../platform/errorReporting';
+import DataRequestError from './DataRequestError';
+
+export interface ScreenErrorBoundaryProps {
+  /** Names the screen in the error report. */
+  name: string;
+  children: React.ReactNode;
+}
+
+interface State {
+  error: unknown;
+  /** Bumped by "재시도" so that the screen mounts afresh. */
+  generation: number;
+}
+
+/**
+ * Catches what a screen throws while drawing, so one bad record never blanks
+ * the whole page: the data-error view stands in its place, "재시도" mounts the
+ * screen again, and the navigation around it keeps working.
+ */
+export default class ScreenErrorBoundary extends React.Component<ScreenErrorBoundaryProps, State> {
+  state: State = { error: null, generation: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: error ?? new Error('unknown render error') };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    reportError(error, { screen: this.props.name, componentStack: info.componentStack ?? undefined });
+  }
+
+  private handleRetry = () => {
+    this.setState((state) => ({ error: null, generation: state.generation + 1 }));
+  };
+
+  render() {
+    if (this.state.error) return <DataRequestError onCheckNetwork={this.handleRetry} />;
+    return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
+  }
+}

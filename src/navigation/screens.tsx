@@ -1,0 +1,86 @@
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import ScreenErrorBoundary from '../components/common/ScreenErrorBoundary';
+import { Loading } from '../components/common/indicator';
+
+type ScreenModule<P> = { default: React.ComponentType<P> };
+
+/** The kit's loader on white, while a screen's bundle arrives. */
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <Loading />
+    </View>
+  );
+}
+
+/** Puts a screen under its own error boundary. */
+export function guardedScreen<P extends object>(name: string, Screen: React.ComponentType<P>) {
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary name={name}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
+}
+
+export interface LazyScreen<P> extends React.FC<P> {
+  /** Starts fetching the screen's bundle ahead of its first use. */
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen off the start-up road: its code is a bundle of its own, fetched on
+ * first use (or on `preload`), with the kit's loader meanwhile, under an error
+ * boundary. A failed fetch shows the boundary's data-error view, whose retry
+ * tries the fetch again.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ScreenModule<P>>,
+): LazyScreen<P> {
+  let pending: Promise<ScreenModule<P>> | null = null;
+  const fetchOnce = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+  let Lazy = React.lazy(fetchOnce);
+  function LazyScreenBody(props: P) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+  // React keeps a lazy component's rejection: after a failed fetch, the
+  // boundary's retry mounts the screen again and gets a fresh one here.
+  function FreshAfterFailure({ children }: { children: React.ReactNode }) {
+    React.useState(() => {
+      if (!pending) Lazy = React.lazy(fetchOnce);
+      return null;
+    });
+    return <>{children}</>;
+  }
+  function LazyScreenComponent(props: P) {
+    return (
+      <ScreenErrorBoundary name={name}>
+        <FreshAfterFailure>
+          <LazyScreenBody {...props} />
+        </FreshAfterFailure>
+      </ScreenErrorBoundary>
+    );
+  }
+  LazyScreenComponent.displayName = `Lazy(${name})`;
+  return Object.assign(LazyScreenComponent, { preload: () => fetchOnce().catch(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
