@@ -445,13 +445,12 @@ export function parseNotices(body: unknown): {
   let appInfo: Record<string, string | number> | undefined;
   if (b.appInfo !== undefined) {
     if (!isPlainObject(b.appInfo)) throw badRequest('field "appInfo" must be an object');
-    const entries = Object.entries(b.appInfo);
-    for (const [k, v] of entries) {
+    appInfo = {};
+    for (const [k, v] of Object.entries(b.appInfo)) {
       if (typeof v !== 'string' && typeof v !== 'number')
         throw badRequest(`appInfo.${k} must be a text or a number`);
+      appInfo[k] = v;
     }
-    // Own properties whatever their names ("__proto__" included).
-    appInfo = Object.fromEntries(entries) as Record<string, string | number>;
   }
   return { popup, appInfo };
 }
