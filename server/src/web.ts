@@ -49,6 +49,17 @@ export function isHashedFile(relPath: string): boolean {
   return p.startsWith('assets/') && /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(p);
 }
 
+/** Adds names to the reply's Vary header, keeping those already there (the cross-origin plugin's "Origin"). */
+function addVary(reply: FastifyReply, names: string[]): void {
+  const current = reply.getHeader('vary');
+  const list = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  for (const name of names) if (!list.some((n) => n.toLowerCase() === name)) list.push(name);
+  reply.header('vary', list.join(', '));
+}
+
 const isCompressedCopy = (p: string) => /\.(br|gz)$/i.test(p);
 
 export async function registerWebRoutes(
@@ -74,12 +85,9 @@ export async function registerWebRoutes(
     if (installed && store.ota?.bundleId === installed) {
       html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
     }
-    reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('cache-control', REVALIDATE)
-      // The page differs by the update cookie as well as by encoding.
-      .header('vary', compression ? 'accept-encoding, cookie' : 'cookie');
+    reply.code(200).type('text/html; charset=utf-8').header('cache-control', REVALIDATE);
+    // The page differs by the update cookie as well as by encoding.
+    addVary(reply, compression ? ['accept-encoding', 'cookie'] : ['cookie']);
     const encoding = compression ? chooseEncoding(request.headers['accept-encoding']) : null;
     if (!encoding) return reply.send(html);
     const copy = index + EXTENSION[encoding];
