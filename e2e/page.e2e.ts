@@ -52,3 +52,24 @@ for (const os of ['android', 'ios']) {
     expect(column).toBe(tabs.y);
   });
 }
+
+test('tab presses, a lecture and the word sheet leave no deprecation or native-driver warnings', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openApp(page);
+  for (const tab of ['교재/강의', '마이페이지', '홈']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.getByRole('button', { name: '오늘의 단어' }).click();
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: '1. be동사 강의보기' }).click();
+  await expect(page.getByRole('heading', { name: '1강' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(warnings.filter((text) => /useNativeDriver|argument to 'navigate'/.test(text))).toEqual([]);
+});
