@@ -52,7 +52,7 @@ export default function LectureView({
 }: LectureViewProps) {
   const navigation = useNavigation();
   const { isFullScreen, setFullScreen } = useFullscreen();
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const { mutate } = useMutationMemberLectureVideo();
   const player = useRef<VideoPlayer>(null);
   // The screen's own record of full screen: the player's ref is already gone when the screen's cleanup runs.
@@ -205,7 +205,7 @@ export default function LectureView({
       <PlayerFrame height={PLAYER_BOX_HEIGHT} fullscreen={isFullScreen} turned={lockRefused}>
         <VideoPlayer
           ref={player}
-          quarterTurned={isQuarterTurned(isFullScreen, lockRefused, window)}
+          quarterTurned={isQuarterTurned(isFullScreen, lockRefused, windowSize)}
           source={videoFileName ? { uri: videoFileName } : null}
           disableBack
           disableVolume

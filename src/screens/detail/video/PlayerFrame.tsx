@@ -14,9 +14,9 @@ export interface PlayerFrameProps {
 export function isQuarterTurned(
   fullscreen: boolean,
   turned: boolean,
-  window: { width: number; height: number },
+  size: { width: number; height: number },
 ): boolean {
-  return fullscreen && turned && window.height > window.width;
+  return fullscreen && turned && size.height > size.width;
 }
 
 /**
@@ -27,19 +27,19 @@ export function isQuarterTurned(
  * stays one element through every change, so playback goes on.
  */
 export default function PlayerFrame({ height, fullscreen, turned, children }: PlayerFrameProps) {
-  const window = useWindowDimensions();
-  const quarter = isQuarterTurned(fullscreen, turned, window);
+  const size = useWindowDimensions();
+  const quarter = isQuarterTurned(fullscreen, turned, size);
   const inner = quarter
     ? {
-        width: window.height,
-        height: window.width,
-        left: (window.width - window.height) / 2,
-        top: (window.height - window.width) / 2,
+        width: size.height,
+        height: size.width,
+        left: (size.width - size.height) / 2,
+        top: (size.height - size.width) / 2,
         transform: [{ rotate: '90deg' }],
       }
     : styles.fill;
   return (
-    <View style={{ height: fullscreen ? window.height : height }}>
+    <View style={{ height: fullscreen ? size.height : height }}>
       <View style={[styles.turnable, inner]}>{children}</View>
     </View>
   );
