@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -23,6 +23,7 @@ import {
   useMutationMemberLectureVideo,
   useMutationResetStudyHistory,
 } from './member';
+import { createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { envelope, installFakeServer, type FakeHandler } from './testing';
 
@@ -30,7 +31,14 @@ let server: ReturnType<typeof installFakeServer>;
 let handler: FakeHandler;
 
 beforeEach(() => {
-  handler = () => envelope([]);
+  handler = (request) =>
+    request.path === '/user/getMember'
+      ? envelope({
+          isTakeCourseComplete: 0,
+          takeCourseCompleteCouponIdx: null,
+          takeCourseCompleteDatetime: null,
+        })
+      : envelope([]);
   server = installFakeServer((request) => handler(request));
   contentClientConfig.headers.memberIdx = '0';
   contentClientConfig.headers.deviceId = 'device-1';
@@ -211,9 +219,7 @@ describe('login calls', () => {
 
 describe('progress mutations', () => {
   function setup() {
-    const queryClient = new QueryClient({
-      defaultOptions: { queries: { staleTime: 3_600_000, retry: 2 }, mutations: { retry: false } },
-    });
+    const queryClient = createQueryClient();
     for (const key of [
       queryKeys.lecture.all,
       queryKeys.lecture.one(2),
@@ -251,7 +257,7 @@ describe('progress mutations', () => {
     queryClient.clear();
   });
 
-  it('invalidate nothing and try once when the post fails', async () => {
+  it('try once and still invalidate the lecture keys when the post fails: it may have reached the server', async () => {
     handler = () => ({ status: 500, data: {} });
     const { queryClient, wrapper, invalidated } = setup();
     const { result } = renderHook(() => useMutationMemberLectureVideo(), { wrapper });
@@ -261,7 +267,7 @@ describe('progress mutations', () => {
     });
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(server.sent).toHaveLength(1);
-    expect(invalidated()).toEqual([]);
+    expect(invalidated()).toEqual([['lecture'], ['lecture', 2], ['memberLecture']]);
     queryClient.clear();
   });
 

@@ -18,6 +18,7 @@ import FooterButton from '../../../components/common/button/FooterButton';
 import CustomText from '../../../components/common/CustomText';
 import { eventBus } from '../../../components/common/eventBus';
 import { useMutationMemberLectureVideo } from '../../../lib/core/api/member';
+import { waitForPost, type PostOutcome } from '../../../lib/core/api/queryClient';
 import type { HomeDetailTab } from '../../../navigation/types';
 import { addBackListener } from '../../../platform/backHandler';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
@@ -52,25 +53,27 @@ export default function LectureView({
   const navigation = useNavigation();
   const { isFullScreen, setFullScreen } = useFullscreen();
   const { height: windowHeight } = useWindowDimensions();
-  const { mutate } = useMutationMemberLectureVideo();
+  const { mutateAsync } = useMutationMemberLectureVideo();
   const player = useRef<VideoPlayer>(null);
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const titleMarker = useRef<'fadeout' | 'fadein'>('fadeout');
   const titleAnimation = useRef<Animated.CompositeAnimation | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
 
-  /** Posts the player's position; resolves whether the post succeeded (true when there was nothing to post). */
-  const postVideoProgress = useCallback((): Promise<boolean> => {
+  /**
+   * Posts the player's position. Resolves with the post's outcome, at the
+   * latest after the clients' time-out and at once while offline (the post
+   * then goes out on reconnect); "succeeded" when there was nothing to post.
+   */
+  const postVideoProgress = useCallback((): Promise<PostOutcome> => {
     const body = buildVideoProgress(
       lectureNID,
       player.current?.currentTime ?? 0,
       player.current?.duration ?? 0,
     );
-    if (!body) return Promise.resolve(true);
-    return new Promise((resolve) =>
-      mutate(body, { onSuccess: () => resolve(true), onError: () => resolve(false) }),
-    );
-  }, [lectureNID, mutate]);
+    if (!body) return Promise.resolve('succeeded');
+    return waitForPost(mutateAsync(body));
+  }, [lectureNID, mutateAsync]);
 
   const onEnterFullscreen = useCallback(() => {
     navigation.setOptions({ gestureEnabled: false });
@@ -97,10 +100,16 @@ export default function LectureView({
   useEffect(() => {
     const back = addBackListener(handleBackPress);
     const header = eventBus.on('headerBackButtonPress', () => handleBackPress());
+    // The tab switches once the post has settled, or after the clients'
+    // time-out, or at once offline; presses meanwhile add no second post.
+    let switching = false;
     const tabs = eventBus.on('topTabPress', ({ tabName }) => {
-      postVideoProgress().finally(() =>
-        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID }),
-      );
+      if (switching) return;
+      switching = true;
+      postVideoProgress().finally(() => {
+        switching = false;
+        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID });
+      });
     });
     const state = AppState.addEventListener('change', (next) => {
       appState.current = next;
@@ -168,9 +177,9 @@ export default function LectureView({
   const pressNextTab = useCallback(() => {
     if (nextTabPending.current) return;
     nextTabPending.current = true;
-    postVideoProgress().then((ok) => {
+    postVideoProgress().then((outcome) => {
       nextTabPending.current = false;
-      if (ok) onPressNextTab();
+      if (outcome === 'succeeded') onPressNextTab();
     });
   }, [onPressNextTab, postVideoProgress]);
 
