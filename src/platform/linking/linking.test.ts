@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
+// The linter resolves both files the browser's way; the tests load each one.
+// eslint-disable-next-line import/no-duplicates
 import * as phone from './index';
+// eslint-disable-next-line import/no-duplicates
 import * as browser from './index.web';
 import { classifyLink, type LinkKind } from './types';
 

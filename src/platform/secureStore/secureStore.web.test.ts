@@ -54,7 +54,6 @@ beforeEach(() => {
   globals.localStorage = storage;
   globals.indexedDB = fakeIndexedDB();
   if (!(globals.crypto as Crypto | undefined)?.subtle) globals.crypto = webcrypto;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   store = require('./index.web') as WebSecureStore;
 });
 
