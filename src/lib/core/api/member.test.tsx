@@ -198,6 +198,24 @@ describe('login calls', () => {
     await expect(fetchLoginValidation(stored, 'K')).resolves.toBe(valid);
   });
 
+  it.each([
+    ['a name that is an object', { username: { ko: '홍길동' } }],
+    ['a login key that is a number', { log_key: 12 }],
+    ['no object at all', null],
+  ])('rejects a login reply with %s', async (_label, wrong) => {
+    const reply = {
+      isID: 1,
+      isLogin: 1,
+      useridx: 12,
+      log_key: 'K',
+      v1: 'id',
+      username: '홍길동',
+      usermail: 'a@b.c',
+    };
+    handler = () => ({ data: wrong === null ? null : { ...reply, ...wrong } });
+    await expect(fetchLogin('id', 'pw')).rejects.toThrow('fetchLogin: a record with wrong fields');
+  });
+
   it('rejects a key check that cannot be made', async () => {
     handler = () => 'network-error';
     await expect(fetchLoginValidation(12, 'K')).rejects.toThrow();

@@ -15,6 +15,7 @@ import { checkRecord, keepFittingRecords } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
 import {
+  LOGIN_REPLY_SHAPE,
   MEMBER_LECTURE_SHAPE,
   MEMBER_SHAPE,
   MEMBER_TEST_PAPER_SHAPE,
@@ -179,7 +180,7 @@ export async function fetchLogin(id: string, password: string): Promise<LoginRep
     v3: AppConfig.SERVICE_ID,
   });
   logHttp('fetchLogin', { ...response, data: { ...response.data, log_key: '…' } });
-  return response.data;
+  return checkRecord<LoginReply>('fetchLogin', response.data, LOGIN_REPLY_SHAPE);
 }
 
 export async function fetchLogout(
@@ -250,14 +251,16 @@ export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
 // Each progress post refreshes the lecture lists once it has settled, failed
 // or not: a post that timed out here may still have reached the server. The
 // reset refreshes them after it succeeded. Callers add their own per-call
-// callbacks to mutate. A post made offline waits in the cache and goes out
-// on reconnect.
+// callbacks to mutate. A progress post made offline waits in the cache and
+// goes out on reconnect (`waitForPost` keeps screens from waiting on it);
+// every other write fails at once offline.
 
 export function useMutationMemberLectureQuestion() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: updateMemberLectureQuestion,
     retry: false,
+    networkMode: 'online',
     onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }
@@ -267,6 +270,7 @@ export function useMutationMemberLectureVideo() {
   return useMutation({
     mutationFn: updateMemberLectureVideo,
     retry: false,
+    networkMode: 'online',
     onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }
@@ -276,6 +280,7 @@ export function useMutationMemberLectureVocabulary() {
   return useMutation({
     mutationFn: updateMemberLectureVocabulary,
     retry: false,
+    networkMode: 'online',
     onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }

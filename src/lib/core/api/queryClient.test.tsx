@@ -2,7 +2,7 @@ import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMutationMemberLectureVideo } from './member';
+import { useMutationMemberLectureVideo, useMutationStoreMemberTest } from './member';
 import type { LectureVideoProgress } from './types';
 import { createQueryClient, retryWhileOnline, waitForPost } from './queryClient';
 import { queryKeys } from './queryKeys';
@@ -93,6 +93,29 @@ describe('a progress post made offline', () => {
       expect(queryClient.getQueryState(queryKeys.memberLecture.all)?.isInvalidated).toBe(true),
     );
     expect(queryClient.getQueryState(queryKeys.lecture.one(2))?.isInvalidated).toBe(true);
+    queryClient.clear();
+  });
+});
+
+describe('other writes made offline', () => {
+  it('fail at once instead of waiting for the network', async () => {
+    const queryClient = createQueryClient();
+    handler = () => 'network-error';
+    let mutateAsync!: (questionData: string) => Promise<unknown>;
+    function Screen() {
+      mutateAsync = useMutationStoreMemberTest().mutateAsync;
+      return null;
+    }
+    render(
+      <QueryClientProvider client={queryClient}>
+        <Screen />
+      </QueryClientProvider>,
+    );
+    onlineManager.setOnline(false);
+    await act(async () => {
+      await expect(mutateAsync('[]')).rejects.toThrow('Network Error');
+    });
+    expect(server.sent).toHaveLength(1);
     queryClient.clear();
   });
 });

@@ -19,8 +19,9 @@ export function retryWhileOnline(failureCount: number): boolean {
  * The query cache with the app's defaults (tests pass overrides such as
  * `retryDelay: 0`). Queries run whatever the network state says, so one that
  * cannot reach the server fails like any other; the failed ones on screen
- * refetch by themselves when the device is back online. Posts keep the cache's
- * default: made offline, they wait and go out on reconnect.
+ * refetch by themselves when the device is back online. Writes fail at once
+ * offline too, so that no screen waits on them; only the progress posts wait
+ * for the network (their hooks say so) and go out on reconnect.
  */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
   return new QueryClient({
@@ -34,7 +35,7 @@ export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
         refetchOnReconnect: true,
         ...overrides.queries,
       },
-      mutations: { retry: false, networkMode: 'online', ...overrides.mutations },
+      mutations: { retry: false, networkMode: 'always', ...overrides.mutations },
     },
   });
 }

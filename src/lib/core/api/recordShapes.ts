@@ -77,3 +77,14 @@ export const MEMBER_TEST_PAPER_SHAPE: RecordShape = {
   question: Array.isArray,
   includedLectureNID: listOf(isFiniteNumber),
 };
+
+/** The member host's login reply; a refused login may leave its texts empty or null. */
+export const LOGIN_REPLY_SHAPE: RecordShape = {
+  isID: isAnything,
+  isLogin: isAnything,
+  useridx: optional(isId),
+  log_key: optional(isText),
+  v1: optional(isText),
+  username: optional(isText),
+  usermail: optional(isText),
+};

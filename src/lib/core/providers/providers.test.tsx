@@ -268,6 +268,11 @@ describe('automatic login', () => {
       0,
     ],
     [
+      'the record holds a name that is not a text',
+      () => secureItems.set('auth', JSON.stringify({ ...member, userName: { first: '길동' } })),
+      0,
+    ],
+    [
       'the key is no longer valid',
       () => {
         secureItems.set('auth', JSON.stringify(member));
