@@ -124,12 +124,30 @@ test('a lecture record of the wrong form shows the data-error view, and back sti
   await expect(page.getByRole('button', { name: '연습문제 풀기' })).toBeVisible();
 });
 
+test('a reply without the lecture says so, with back still working', async ({ page, server }) => {
+  await openApp(page);
+  await server.control('/fault', {
+    path: `${CONTENT}/content/lecture?lectureNID=6`,
+    kind: 'reply',
+    body: { code: '0000', message: 'success', data: [] },
+  });
+  await page.getByRole('button', { name: '6. 형용사 강의보기' }).click();
+  await expect(page.getByText('강의 정보를 찾을 수 없습니다.')).toBeVisible();
+  await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(page.getByRole('button', { name: '6. 형용사 강의보기' })).toBeVisible();
+});
+
 test.describe('banner links', () => {
   const JAVASCRIPT_LINK = "javascript:document.title='opened';window.open('about:blank')";
 
   for (const [label, link, opens] of [
     ['a javascript: link opens nothing', JAVASCRIPT_LINK, false],
-    ['a javascript: link padded and split opens nothing', ` java\tscript:${JAVASCRIPT_LINK.slice(11)}`, false],
+    [
+      'a javascript: link padded and split opens nothing',
+      ` java\tscript:${JAVASCRIPT_LINK.slice(11)}`,
+      false,
+    ],
     ['a data: link opens nothing', 'data:text/html,<h1>opened</h1>', false],
     ['an https link opens a new tab', 'SAME_ORIGIN', true],
   ] as const) {
