@@ -219,7 +219,7 @@ export class RequestLog {
 
 // ---- faults ----
 
-export type FaultKind = '500' | 'timeout' | 'malformed' | 'nodata' | 'code';
+export type FaultKind = '500' | 'timeout' | 'malformed' | 'nodata' | 'code' | 'reply';
 
 export interface Fault {
   method?: string;
@@ -231,9 +231,11 @@ export interface Fault {
   times?: number;
   /** Delay of "timeout", 5000 ms unless given. */
   ms?: number;
+  /** The JSON body that "reply" answers with (status 200), e.g. a record of the wrong form. */
+  body?: unknown;
 }
 
-const FAULT_KINDS: FaultKind[] = ['500', 'timeout', 'malformed', 'nodata', 'code'];
+const FAULT_KINDS: FaultKind[] = ['500', 'timeout', 'malformed', 'nodata', 'code', 'reply'];
 
 export function parseFault(body: unknown): Fault {
   const b = requireObjectBody(body);
@@ -260,6 +262,10 @@ export function parseFault(body: unknown): Fault {
     if (typeof b.ms !== 'number' || !Number.isInteger(b.ms) || b.ms < 0 || b.ms > 60000)
       throw badRequest('field "ms" must be 0..60000');
     f.ms = b.ms;
+  }
+  if (f.kind === 'reply') {
+    if (b.body === undefined) throw badRequest('kind "reply" needs a field "body" to answer with');
+    f.body = b.body;
   }
   return f;
 }
@@ -326,6 +332,9 @@ export async function applyFault(f: Fault, reply: FastifyReply): Promise<boolean
       reply
         .code(200)
         .send({ code: f.code ?? '9999', message: 'fault injected by /__control/fault', data: null });
+      return true;
+    case 'reply':
+      reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(f.body));
       return true;
   }
 }

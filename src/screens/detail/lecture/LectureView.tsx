@@ -18,6 +18,7 @@ import FooterButton from '../../../components/common/button/FooterButton';
 import CustomText from '../../../components/common/CustomText';
 import { eventBus } from '../../../components/common/eventBus';
 import { useMutationMemberLectureVideo } from '../../../lib/core/api/member';
+import { waitForPost, type PostOutcome } from '../../../lib/core/api/queryClient';
 import type { HomeDetailTab } from '../../../navigation/types';
 import { addBackListener } from '../../../platform/backHandler';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
@@ -53,7 +54,7 @@ export default function LectureView({
   const navigation = useNavigation();
   const { isFullScreen, setFullScreen } = useFullscreen();
   const windowSize = useWindowDimensions();
-  const { mutate } = useMutationMemberLectureVideo();
+  const { mutateAsync } = useMutationMemberLectureVideo();
   const player = useRef<VideoPlayer>(null);
   // The screen's own record of full screen: the player's ref is already gone when the screen's cleanup runs.
   const fullscreen = useRef(false);
@@ -63,18 +64,20 @@ export default function LectureView({
   const titleAnimation = useRef<Animated.CompositeAnimation | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
 
-  /** Posts the player's position; resolves whether the post succeeded (true when there was nothing to post). */
-  const postVideoProgress = useCallback((): Promise<boolean> => {
+  /**
+   * Posts the player's position. Resolves with the post's outcome, at the
+   * latest after the clients' time-out and at once while offline (the post
+   * then goes out on reconnect); "succeeded" when there was nothing to post.
+   */
+  const postVideoProgress = useCallback((): Promise<PostOutcome> => {
     const body = buildVideoProgress(
       lectureNID,
       player.current?.currentTime ?? 0,
       player.current?.duration ?? 0,
     );
-    if (!body) return Promise.resolve(true);
-    return new Promise((resolve) =>
-      mutate(body, { onSuccess: () => resolve(true), onError: () => resolve(false) }),
-    );
-  }, [lectureNID, mutate]);
+    if (!body) return Promise.resolve('succeeded');
+    return waitForPost(mutateAsync(body));
+  }, [lectureNID, mutateAsync]);
 
   const onEnterFullscreen = useCallback(() => {
     fullscreen.current = true;
@@ -110,10 +113,16 @@ export default function LectureView({
   useEffect(() => {
     const back = addBackListener(handleBackPress);
     const header = eventBus.on('headerBackButtonPress', () => handleBackPress());
+    // The tab switches once the post has settled, or after the clients'
+    // time-out, or at once offline; presses meanwhile add no second post.
+    let switching = false;
     const tabs = eventBus.on('topTabPress', ({ tabName }) => {
-      postVideoProgress().finally(() =>
-        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID }),
-      );
+      if (switching) return;
+      switching = true;
+      postVideoProgress().finally(() => {
+        switching = false;
+        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID });
+      });
     });
     const state = AppState.addEventListener('change', (next) => {
       appState.current = next;
@@ -181,9 +190,9 @@ export default function LectureView({
   const pressNextTab = useCallback(() => {
     if (nextTabPending.current) return;
     nextTabPending.current = true;
-    postVideoProgress().then((ok) => {
+    postVideoProgress().then((outcome) => {
       nextTabPending.current = false;
-      if (ok) onPressNextTab();
+      if (outcome === 'succeeded') onPressNextTab();
     });
   }, [onPressNextTab, postVideoProgress]);
 
