@@ -11,6 +11,10 @@ import { reportError } from './platform/errorReporting';
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('./platform/errorReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: { fetch: jest.fn(async () => ({ isConnected: true })), addEventListener: jest.fn(() => () => {}) },
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
