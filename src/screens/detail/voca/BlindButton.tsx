@@ -63,7 +63,7 @@ function BlindButton({
         {value}
       </CustomText>
       {coverDrawn ? (
-        <Animated.View style={[styles.cover, { opacity }]} pointerEvents="none">
+        <Animated.View style={[styles.cover, { opacity }]}>
           <CustomText fontWeight="medium" style={styles.blindText}>
             {blindText}
           </CustomText>
