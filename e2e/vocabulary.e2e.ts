@@ -93,13 +93,16 @@ test('a word plays its sound; a second word ends the first', async ({ page }) =>
   });
 });
 
-test('lecture 19 goes on to lecture 20, whose footer says there is no next lecture', async ({ page }) => {
+test("lecture 19's footer opens lecture 20 on its video tab", async ({ page }) => {
   await openApp(page);
   await openVocabulary(page, 19);
   await page.getByRole('button', { name: '다음 강의 보기' }).click();
   await expect(page.getByRole('heading', { name: '20강' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '강의보기' })).toHaveAttribute('aria-selected', 'true');
+});
 
+test("lecture 20's footer says there is no next lecture", async ({ page }) => {
+  await openApp(page);
   await openVocabulary(page, 20);
   await page.getByRole('button', { name: '다음 강의 보기' }).click();
   const alert = page.getByRole('alertdialog', { name: '다음 강의가 없습니다.' });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -101,7 +101,8 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
     latestClose.current = onClose;
   });
 
-  useEffect(() => {
+  // Before the first paint, so that a back press as soon as the sheet shows closes it.
+  useLayoutEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: SHEET_FADE_MS,
