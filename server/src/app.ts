@@ -15,7 +15,7 @@ import { loadFixtures } from './fixtures';
 import { registerMemberRoutes } from './member';
 import { MAX_UPLOAD_BYTES } from './multipart';
 import { registerOrvAppRoutes } from './orvApp';
-import { registerOtaRoutes } from './ota';
+import { findDistBundle, registerOtaRoutes } from './ota';
 import { registerPages } from './pages';
 import { PushHub, registerPushRoutes } from './push';
 import { Store } from './store';
@@ -153,7 +153,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       request.headers.cookie ?? '',
     )?.[1];
     if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+      // The entry bundle gives way; shared chunks loaded before it (the runtime) stay.
+      const entry = findDistBundle(distDir);
+      const entrySrc = entry ? `src="/_expo/static/js/web/${path.basename(entry.file)}"` : null;
+      html =
+        entrySrc && html.includes(entrySrc)
+          ? html.replace(entrySrc, `src="/ota/bundle/${installed}"`)
+          : html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
     }
     return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
   };
