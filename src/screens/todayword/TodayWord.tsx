@@ -1,10 +1,11 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import Carousel, { type CarouselHandle } from '../../components/common/Carousel';
 import CustomText from '../../components/common/CustomText';
+import { toVocabularyRecords } from '../../lib/core/api/studyRecords';
 import type { VocabularyRecord } from '../../lib/core/api/types';
 import { useTodayWord } from '../../lib/core/providers/TodayWordProvider';
 import { addBackListener } from '../../platform/backHandler';
@@ -92,6 +93,11 @@ export function Pagination({ activeDotIndex }: { activeDotIndex: number; dotsLen
 /** The sheet of the day's words over the tabs, turning by itself. */
 export default function TodayWord({ onClose }: { onClose: () => void }) {
   const { data } = useTodayWord();
+  // The words as they came from the server, checked once per list.
+  const words = useMemo<VocabularyRecord[] | null>(
+    () => (Array.isArray(data) ? toVocabularyRecords(data) : null),
+    [data],
+  );
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselHandle>(null);
   const [activeDotIndex, setActiveDotIndex] = useState(0);
@@ -122,8 +128,7 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
     };
   }, [opacity]);
 
-  if (!data) return null;
-  const words: VocabularyRecord[] = data;
+  if (!words) return null;
   const count = words.length;
   const index = Math.min(activeDotIndex, Math.max(0, count - 1));
 

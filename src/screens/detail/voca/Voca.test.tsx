@@ -34,7 +34,9 @@ let mockWords: Query;
 const mockMutate = jest.fn();
 jest.mock('../../../lib/core/api/content', () => ({
   useQueryLecture: (n: number) => mockLectures[n],
-  useQueryVocabularies: () => mockWords,
+}));
+jest.mock('../../../lib/core/api/studyRecords', () => ({
+  useQueryLectureWords: () => mockWords,
 }));
 jest.mock('../../../lib/core/api/member', () => ({
   useMutationMemberLectureVocabulary: () => ({ mutate: mockMutate }),

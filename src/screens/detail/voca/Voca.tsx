@@ -5,8 +5,9 @@ import DataRequestError from '../../../components/common/DataRequestError';
 import { Loading, LoadingContainer } from '../../../components/common/indicator';
 import { useNetworkRetry } from '../../../components/common/networkRetry';
 import { useAlert } from '../../../components/common/overlay';
-import { useQueryLecture, useQueryVocabularies } from '../../../lib/core/api/content';
+import { useQueryLecture } from '../../../lib/core/api/content';
 import { useMutationMemberLectureVocabulary } from '../../../lib/core/api/member';
+import { useQueryLectureWords } from '../../../lib/core/api/studyRecords';
 import { soundPlayer } from '../soundPlayer';
 import VocaView from './VocaView';
 
@@ -18,7 +19,7 @@ export default function Voca({ lectureNID }: { lectureNID: number }) {
   const { addAlert, removeAlert } = useAlert();
   const lecture = useQueryLecture(lectureNID);
   const nextLecture = useQueryLecture(lectureNID + 1);
-  const words = useQueryVocabularies(lectureNID);
+  const words = useQueryLectureWords(lectureNID);
   const { mutate } = useMutationMemberLectureVocabulary();
 
   // Once per visit, also when development runs effects twice; a failure is ignored.
