@@ -8,7 +8,7 @@ import { envelope, installFakeServer } from '../../../lib/core/api/testing';
 import type { QuestionRecord } from '../../../lib/core/api/types';
 import { fakeSounds, lastSound } from '../../testing/fakeAudio';
 import { question, renderScreen } from '../../testing/renderScreen';
-import Example from './Example';
+import Example, { isQuitSwipe } from './Example';
 
 jest.mock('../../../platform/audio', () => require('../../testing/fakeAudio').fakeAudioModule);
 jest.mock(
@@ -194,4 +194,14 @@ test('"다시 풀기" starts over with the same questions and an empty list', as
   expect(params.data.map((item: { index: number }) => item.index)).toEqual([1, 2]);
   expect(server.sent.filter((request) => request.path === '/content/question')).toHaveLength(1);
   expect(posts()).toHaveLength(2);
+});
+
+test.each([
+  ['a right move of 60', 60, 0, true],
+  ['a long right move a little downward', 120, 40, true],
+  ['a right move shorter than 60', 59, 0, false],
+  ['a left move', -80, 0, false],
+  ['a move as much down as right', 80, 60, false],
+])('%s asks to quit: %p', (_name, dx, dy, quits) => {
+  expect(isQuitSwipe(dx, dy)).toBe(quits);
 });
