@@ -143,6 +143,46 @@ async function heapAfterGc(page: Page, cdp: import('@playwright/test').CDPSessio
   return usedSize;
 }
 
+/**
+ * Presses the element `press` finds and waits until a text matching `pattern`
+ * (a RegExp source) is drawn; gives the time from the press.
+ */
+async function pressToText(page: Page, press: () => Promise<void>, pattern: string): Promise<number> {
+  await page.evaluate(`
+    window.__shown = new Promise((resolve) => {
+      const wanted = new RegExp(${JSON.stringify(pattern)});
+      const watch = () => {
+        const hit = Array.from(document.querySelectorAll('div, span')).some(
+          (el) => el.childElementCount === 0 && wanted.test(el.textContent || ''),
+        );
+        if (hit) resolve(performance.now());
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
+  `);
+  await press();
+  return page.evaluate<number>(`window.__shown.then((at) => at - window.__pressedAt)`);
+}
+
+/** From home: the first lecture's practice tab, through its video tab. */
+async function practiceFromHome(page: Page): Promise<number> {
+  await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
+  await page.getByRole('heading', { name: '1강' }).waitFor();
+  return pressToText(page, () => page.getByRole('tab', { name: '연습문제' }).click(), '^1/8$');
+}
+
+/** Leaves the lecture from a tab that asks nothing (or a practice run not begun, confirming). */
+async function leaveLecture(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  const quit = page.getByRole('alertdialog', { name: '그만 풀기' });
+  const card = page.getByRole('button', { name: new RegExp(`^${CARD} `) });
+  await Promise.race([quit.waitFor(), card.waitFor()]);
+  if (await quit.isVisible()) await quit.getByRole('button', { name: '확인' }).click();
+  await card.waitFor();
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -218,6 +258,58 @@ async function main(): Promise<void> {
       `JS heap after 1 and ${ROUND_TRIPS} home → lecture → home trips: ${(afterFirst / 1048576).toFixed(1)} MB → ` +
         `${(afterAll / 1048576).toFixed(1)} MB (growth ${growth.toFixed(2)} MB, budget 5 MB)`,
     );
+
+    // Practice: the tab's first question, and the move on after an answer.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const practice: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      practice.push(await practiceFromHome(page));
+      if (i < LOADS - 1) await leaveLecture(page);
+    }
+    console.log(`"연습문제" press → first question, median of ${LOADS}: ${median(practice).toFixed(0)} ms`);
+    const moveOn = await pressToText(
+      page,
+      () => page.getByRole('button', { name: 'am', exact: true }).click(),
+      '^2/8$',
+    );
+    console.log(
+      `answer → next question at 4x throttling: ${moveOn.toFixed(0)} ms (3000 ms verdict + at most 100 ms)`,
+    );
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
+
+    // Vocabulary: memory over visits, one word played on each.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const vocabularyVisit = async () => {
+      await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
+      await page.getByRole('heading', { name: '1강' }).waitFor();
+      await page.getByRole('tab', { name: '단어학습' }).click();
+      await page.getByRole('button', { name: 'student 발음 듣기' }).click();
+      await page.getByRole('button', { name: 'student 발음 정지' }).waitFor();
+      await leaveLecture(page);
+    };
+    await vocabularyVisit();
+    const vocabularyFirst = await heapAfterGc(page, cdp);
+    for (let i = 1; i < ROUND_TRIPS; i++) await vocabularyVisit();
+    const vocabularyAll = await heapAfterGc(page, cdp);
+    console.log(
+      `JS heap after 1 and ${ROUND_TRIPS} vocabulary visits with a word played: ` +
+        `${(vocabularyFirst / 1048576).toFixed(1)} MB → ${(vocabularyAll / 1048576).toFixed(1)} MB ` +
+        `(growth ${((vocabularyAll - vocabularyFirst) / 1048576).toFixed(2)} MB, budget 5 MB)`,
+    );
+
+    // The word of the day: the tab bar's button until the sheet shows.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const sheet: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      sheet.push(
+        await pressToText(page, () => page.getByRole('button', { name: '오늘의 단어' }).click(), '^1/\\d+$'),
+      );
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: '오늘의 단어' }).waitFor({ state: 'detached' });
+    }
+    console.log(`word-of-the-day button → sheet shown, median of ${LOADS}: ${median(sheet).toFixed(0)} ms`);
     await context.close();
     if (process.argv.includes('--check') && !met) {
       console.error('start-up JavaScript is over its budget');

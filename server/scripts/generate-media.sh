@@ -224,7 +224,10 @@ speak() {
 
 while IFS=$'\t' read -r file text; do
   speak "$MEDIA/$file" "$QUESTIONS_JSON" "$text"
-done < <(jq -r '.[] | [.questionSpeechFile, .textbody] | @tsv' "$QUESTIONS_JSON")
+# The spoken sentence is the question with its blank filled by the correct choice.
+done < <(jq -r '.[] | . as $q
+  | (if $q.exampleCorrectAnswer == "A" then $q.exampleA else $q.exampleB end) as $answer
+  | [$q.questionSpeechFile, ($q.question | sub("_"; $answer))] | @tsv' "$QUESTIONS_JSON")
 
 while IFS=$'\t' read -r file text; do
   speak "$MEDIA/$file" "$VOCABULARY_JSON" "$text"

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { findDistBundle } from './ota';
 import type { Store } from './store';
 
 /**
@@ -83,7 +84,13 @@ export async function registerWebRoutes(
       request.headers.cookie ?? '',
     )?.[1];
     if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+      // The entry bundle gives way; shared chunks loaded before it (the runtime) stay.
+      const entry = findDistBundle(distDir);
+      const entrySrc = entry ? `src="/_expo/static/js/web/${path.basename(entry.file)}"` : null;
+      html =
+        entrySrc && html.includes(entrySrc)
+          ? html.replace(entrySrc, `src="/ota/bundle/${installed}"`)
+          : html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
     }
     reply.code(200).type('text/html; charset=utf-8').header('cache-control', REVALIDATE);
     // The page differs by the update cookie as well as by encoding.

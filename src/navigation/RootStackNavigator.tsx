@@ -5,7 +5,7 @@ import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { HomeDetailScreen } from './lazyRoutes';
-import { guardedScreen } from './screens';
+import { guardedScreen, lazyScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
 import type { RootStackParamList } from './types';
 
@@ -23,7 +23,10 @@ const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
 const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
 const LoginScreen = makePlaceholderScreen('로그인');
-const ExampleExplanationScreen = makePlaceholderScreen('해설');
+const ExampleExplanationScreen = lazyScreen(
+  'ExampleExplanation',
+  () => import('../screens/explanation/ExampleExplanationScreen'),
+);
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
 const TestScreen = makePlaceholderScreen('테스트');
 const TestReplayScreen = makePlaceholderScreen('다시 풀기');

@@ -1,9 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { touchActionStyle } from '../../platform/touch';
 
+/** Turns the carousel from outside, as its arrows do. */
+export interface CarouselHandle {
+  prev(): void;
+  next(): void;
+}
+
 interface CarouselProps<T> {
+  ref?: React.Ref<CarouselHandle>;
   /** Width of the visible strip. */
   width: number;
   height: number;
@@ -22,21 +29,15 @@ interface CarouselProps<T> {
 }
 
 const SWIPE_DISTANCE = 40;
-/** Copies of the items drawn beyond each end of a looping strip: enough for the neighbours that peek in. */
-const LOOP_PAD = 2;
-
-function wrap(value: number, count: number): number {
-  return ((value % count) + count) % count;
-}
 
 /**
  * A paging strip of items, centred in its width, that can advance by itself.
- * A looping strip draws copies of its last items before the first and of its
- * first items after the last: it moves on into a copy and then stands on the
- * item itself, which looks the same, so the wrap never slides back across
- * the strip.
+ * A looping strip draws a copy of the last item before the first and of the
+ * first after the last, so that a turn past either end moves on by one item
+ * and then lands on the real one, instead of running back across the others.
  */
 export default function Carousel<T>({
+  ref,
   width,
   height,
   itemWidth,
@@ -51,8 +52,7 @@ export default function Carousel<T>({
   style,
 }: CarouselProps<T>) {
   const count = data.length;
-  const looping = loop && count >= 2;
-  const pad = looping ? LOOP_PAD : 0;
+  const wraps = loop && count > 1;
   const [position] = useState(() => new Animated.Value(defaultIndex));
   const indexRef = useRef(defaultIndex);
   const valueRef = useRef(defaultIndex);
@@ -65,37 +65,55 @@ export default function Carousel<T>({
   useEffect(() => {
     const id = position.addListener(({ value }) => {
       valueRef.current = value;
-      // Over a copy the strip reports the item it copies.
-      callbacks.current.onProgressChange?.(looping ? wrap(value, count) : value);
+      callbacks.current.onProgressChange?.(value);
     });
     return () => position.removeListener(id);
-  }, [position, looping, count]);
+  }, [position]);
+
+  // Where the last turn heads, a copy's place included (-1 or count while looping).
+  const targetRef = useRef(defaultIndex);
 
   const goTo = useCallback(
     (target: number) => {
       if (count === 0) return;
-      const from = indexRef.current;
-      const next = looping ? wrap(target, count) : Math.max(0, Math.min(count - 1, target));
-      let toValue = next;
-      if (looping) {
-        // Move from where the strip stands (it may be over a copy) by the steps asked;
-        // past either end that lands on a copy, and the strip then stands on the item itself.
-        const base = from + Math.round((valueRef.current - from) / count) * count;
-        toValue = base + (target - from);
+      position.stopAnimation();
+      let toValue: number;
+      let landing: number;
+      if (wraps) {
+        // A turn cut short next to a copy first jumps to the real item the copy shows.
+        const from = valueRef.current;
+        const shift = from > count - 0.5 ? -count : from < -0.5 ? count : 0;
+        if (shift !== 0) position.setValue(from + shift);
+        toValue = Math.max(-1, Math.min(count, target + shift));
+        landing = ((toValue % count) + count) % count;
+      } else {
+        toValue = Math.max(0, Math.min(count - 1, target));
+        landing = toValue;
       }
-      indexRef.current = next;
+      indexRef.current = landing;
+      targetRef.current = toValue;
       Animated.timing(position, { toValue, duration: 300, useNativeDriver: false }).start(({ finished }) => {
         if (!finished) return;
-        if (toValue !== next) position.setValue(next);
-        callbacks.current.onSnapToItem?.(next);
+        if (toValue !== landing) position.setValue(landing);
+        targetRef.current = landing;
+        callbacks.current.onSnapToItem?.(landing);
       });
     },
-    [count, looping, position],
+    [count, wraps, position],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      prev: () => goTo(targetRef.current - 1),
+      next: () => goTo(targetRef.current + 1),
+    }),
+    [goTo],
   );
 
   useEffect(() => {
     if (!autoPlay || dragging || count < 2) return undefined;
-    const timer = setInterval(() => goTo(indexRef.current + 1), autoPlayInterval);
+    const timer = setInterval(() => goTo(targetRef.current + 1), autoPlayInterval);
     return () => clearInterval(timer);
   }, [autoPlay, autoPlayInterval, count, dragging, goTo]);
 
@@ -105,10 +123,7 @@ export default function Carousel<T>({
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          position.stopAnimation();
-          setDragging(true);
-        },
+        onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_e, g) => position.setValue(indexRef.current - g.dx / itemWidth),
         onPanResponderRelease: (_e, g) => {
           setDragging(false);
@@ -125,26 +140,29 @@ export default function Carousel<T>({
   );
 
   const lead = (width - itemWidth) / 2;
-  const translateX = Animated.add(lead - pad * itemWidth, Animated.multiply(position, -itemWidth));
-  const slots = Array.from({ length: count + 2 * pad }, (_, slot) => wrap(slot - pad, count));
+  const drawnOffset = wraps ? 1 : 0;
+  const translateX = Animated.add(lead - drawnOffset * itemWidth, Animated.multiply(position, -itemWidth));
+  const drawn = wraps
+    ? [
+        { item: data[count - 1], index: count - 1, key: 'before' },
+        ...data.map((item, index) => ({ item, index, key: String(index) })),
+        { item: data[0], index: 0, key: 'after' },
+      ]
+    : data.map((item, index) => ({ item, index, key: String(index) }));
 
-  // Vertical movement scrolls the page; sideways movement is the strip's, never the browser's swipe.
   return (
     <View style={[{ width, height }, styles.clip, STRIP_TOUCH, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-        {slots.map((index, slot) => {
-          const copy = slot < pad || slot >= pad + count;
-          return (
-            <View
-              key={slot}
-              style={{ width: itemWidth, height }}
-              aria-hidden={copy || undefined}
-              pointerEvents={copy ? 'none' : 'auto'}
-            >
-              {renderItem(data[index], index)}
-            </View>
-          );
-        })}
+        {drawn.map(({ item, index, key }) => (
+          <View
+            key={key}
+            style={{ width: itemWidth, height }}
+            // The copies at the ends are for the eye only: people and tests meet each item once.
+            aria-hidden={key === 'before' || key === 'after' || undefined}
+          >
+            {renderItem(item, index)}
+          </View>
+        ))}
       </Animated.View>
     </View>
   );
@@ -174,6 +192,7 @@ export function PaginationDots({
   );
 }
 
+// A sideways drag turns the strip; only vertical pans go to the page (never its history swipe).
 const STRIP_TOUCH = touchActionStyle('pan-y');
 
 const styles = StyleSheet.create({
