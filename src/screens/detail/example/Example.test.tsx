@@ -40,7 +40,8 @@ beforeEach(() => {
   fetchState.mockReset().mockResolvedValue({ isConnected: true });
   questions = [question()];
   server = installFakeServer((request) => {
-    if (request.path === '/content/lecture') return envelope([{ lectureNID: 1, lectureName: 'be동사' }]);
+    if (request.path === '/content/lecture')
+      return envelope([{ lectureNID: 1, lectureName: 'be동사', lectureStatus: 'ing' }]);
     if (request.path === '/content/question') return envelope(questions);
     return envelope(null);
   });
