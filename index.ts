@@ -1,3 +1,5 @@
+// The Expo runtime: among others it loads the browser build's split bundles on first use.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
