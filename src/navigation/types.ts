@@ -1,8 +1,35 @@
+import type { QuestionRecord } from '../lib/core/api/types';
+
 export type HomeDetailTab = 'lecture' | 'example' | 'voca';
 
 export interface HomeDetailParams {
   tab: HomeDetailTab;
   lectureNID: number;
+}
+
+export interface TestGameParams {
+  /** The ticked lectures' numbers, ascending. */
+  selectedListNum: number[];
+}
+
+export interface TestResultParams {
+  correctNum: number;
+  wrongNum: number;
+  /** The run's lectures; only passed on to the replay. */
+  lectureArr: number[];
+  /** Lectures of the wrong or timed-out questions, each once, ascending. */
+  wrongLectureArr: number[];
+  /** The run's questions in run order; only passed on to the replay. */
+  questions: QuestionRecord[];
+}
+
+export interface TestReplayParams {
+  questions: QuestionRecord[];
+  lectureList: number[];
+}
+
+export interface MyTestPaperParams {
+  testIdx: number | string;
 }
 
 export type RootStackParamList = {
@@ -13,10 +40,10 @@ export type RootStackParamList = {
   HomeDetail: HomeDetailParams;
   ExampleExplanation: undefined;
   Community: undefined;
-  TestGame: undefined;
-  TestReplay: undefined;
-  MyTestPaper: undefined;
-  TestResult: undefined;
+  TestGame: TestGameParams;
+  TestReplay: TestReplayParams;
+  MyTestPaper: MyTestPaperParams;
+  TestResult: TestResultParams;
   RecentCourse: undefined;
   MyTestList: undefined;
   CompletionCertificate: undefined;
