@@ -113,7 +113,7 @@ test('nothing ticked asks first; ticking 5 then 2 asks for both lectures, shuffl
   await expect(counter(page, '1 / 17')).toBeVisible();
 });
 
-test('select-all follows the ticks, and the home cards stay as they were', async ({ page }) => {
+test('select-all follows the ticks, and leaving the tab clears them', async ({ page }) => {
   await openTestTab(page);
   const all = page.getByRole('checkbox', { name: '전체선택' });
   await all.click();
@@ -368,4 +368,41 @@ test('twenty-one papers from the server are all listed', async ({ page }) => {
   await page.getByRole('button', { name: '나만의 시험지' }).click();
   await expect(page.getByRole('button', { name: /일 생성 최종 결과/ })).toHaveCount(21);
   await expect(page.getByRole('button', { name: '03월 03일 생성 최종 결과 정답 2 오답 1' })).toBeAttached();
+});
+
+test('with twenty saved papers a new test drops the oldest, and the newest comes first', async ({
+  page,
+  server,
+}) => {
+  await shortenTests(page, 1);
+  await openApp(page);
+  // A month far from today's, so that the new paper cannot share a date with the given ones.
+  const todayMonth = new Date(Date.now() + 9 * 3600_000).getUTCMonth() + 1;
+  const month = String(((todayMonth + 5) % 12) + 1).padStart(2, '0');
+  const deviceId = (await log(server)).find((e) => e.headers.deviceId)?.headers.deviceId;
+  await server.control('/papers', {
+    deviceId,
+    papers: Array.from({ length: 20 }, (_, i) => ({
+      regDatetime: `2025-${month}-${String(i + 1).padStart(2, '0')} 09:00:00`,
+    })),
+  });
+  await page.getByRole('tab', { name: '마이페이지' }).click();
+  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  const cards = page.getByRole('button', { name: /일 생성 최종 결과/ });
+  await expect(cards).toHaveCount(20);
+  await expect(cards.first()).toHaveAccessibleName(`${month}월 20일 생성 최종 결과 정답 3 오답 0`);
+  await expect(page.getByRole('button', { name: new RegExp(`^${month}월 01일 생성`) })).toHaveCount(1);
+
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await page.getByRole('tab', { name: '테스트' }).click();
+  const questions = await startTest(page, ['be동사']);
+  await answerAll(page, questions);
+  await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
+  await page.getByRole('button', { name: '닫기', exact: true }).click();
+  await page.getByRole('tab', { name: '마이페이지' }).click();
+  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await expect(cards).toHaveCount(20);
+  await expect(page.getByRole('button', { name: new RegExp(`^${month}월 01일 생성`) })).toHaveCount(0);
+  await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${month}월`));
+  await expect(cards.last()).toHaveAccessibleName(new RegExp(`^${month}월 02일 생성`));
 });

@@ -19,7 +19,7 @@ export interface TimerProps {
  * time-out a second later. Every change of the seconds, of the hold or of the
  * question arms a fresh one-shot tick and cancels the pending one, so a
  * released hold steps a full second later and every question gets its full
- * first second.
+ * first second. Steps keep to whole seconds from the question's appearance.
  */
 export default function Timer({ stage, TimeOverEvent, timePause, getSecond }: TimerProps) {
   const [seconds, setSeconds] = useState(QUESTION_SECONDS);
@@ -33,17 +33,31 @@ export default function Timer({ stage, TimeOverEvent, timePause, getSecond }: Ti
     latest.current = { TimeOverEvent, getSecond, timePause };
   });
 
+  // When the last step was due, while the change it caused is being drawn:
+  // the next step is due a second after it, not a second after the drawing,
+  // so slow renders do not add up over the twenty steps.
+  const stepDue = useRef<{ at: number; stage: number } | null>(null);
+
   useEffect(() => {
-    const tick = setTimeout(() => {
-      const current = latest.current;
-      if (current.timePause) return;
-      if (seconds > 0) {
-        current.getSecond(seconds);
-        setSeconds(seconds - 1);
-      } else {
-        current.TimeOverEvent(true);
-      }
-    }, TICK_MS);
+    const now = Date.now();
+    const step = stepDue.current;
+    stepDue.current = null;
+    // A new question or a released hold waits a full second.
+    const due = step && step.stage === stage && !timePause ? step.at + TICK_MS : now + TICK_MS;
+    const tick = setTimeout(
+      () => {
+        const current = latest.current;
+        if (current.timePause) return;
+        if (seconds > 0) {
+          stepDue.current = { at: due, stage };
+          current.getSecond(seconds);
+          setSeconds(seconds - 1);
+        } else {
+          current.TimeOverEvent(true);
+        }
+      },
+      Math.max(0, due - now),
+    );
     return () => clearTimeout(tick);
     // A new question arms its own first tick, also when the seconds still read 20.
   }, [seconds, timePause, stage]);
