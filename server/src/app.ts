@@ -153,7 +153,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       request.headers.cookie ?? '',
     )?.[1];
     if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+      // Only the entry bundle is replaced; the runtime and shared chunks before it stay.
+      html = html.replace(
+        /src="\/_expo\/static\/js\/web\/index-[^"]+\.js"/,
+        `src="/ota/bundle/${installed}"`,
+      );
     }
     return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
   };
