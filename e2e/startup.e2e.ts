@@ -16,16 +16,17 @@ test('starts behind the splash and comes up on the home tab', async ({ page }) =
 test('the test tab hides the tab bar and starts afresh on every visit', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: '테스트' }).click();
-  await expect(page.getByText('선택한 강의 0개')).toBeVisible();
+  const tile = page.getByRole('checkbox', { name: 'be동사', exact: true });
+  await expect(tile).not.toBeChecked();
   await expect(page.getByRole('tab', { name: '홈' })).toBeHidden();
   await expect(page.getByRole('button', { name: '오늘의 단어' })).toBeHidden();
-  await page.getByText('강의 선택').click();
-  await expect(page.getByText('선택한 강의 1개')).toBeVisible();
+  await tile.click();
+  await expect(tile).toBeChecked();
 
   await page.getByRole('button', { name: '닫기', exact: true }).click();
   await expect(page.getByRole('tab', { name: '홈' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '테스트' }).click();
-  await expect(page.getByText('선택한 강의 0개')).toBeVisible();
+  await expect(tile).not.toBeChecked();
 });
 
 test('going to a tab by name from deep in the root stack leaves only the drawer beneath', async ({

@@ -183,6 +183,106 @@ async function leaveLecture(page: Page): Promise<void> {
   await card.waitFor();
 }
 
+const REPLAYS = 10;
+
+/** Answers the run on screen right, question by question; the choices come from the question reply. */
+async function answerRun(
+  page: Page,
+  questions: { exampleA: string; exampleB: string; exampleCorrectAnswer: string }[],
+) {
+  for (const [i, q] of questions.entries()) {
+    await page
+      .getByText(`${i + 1} / ${questions.length}`, { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    const name = q.exampleCorrectAnswer === 'A' ? q.exampleA : q.exampleB;
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+}
+
+/** The test tab: paper creation to the first question, the clock's accuracy, and memory over replays. */
+async function benchTests(browser: import('@playwright/test').Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByRole('tab', { name: '테스트' }).click();
+  await page.getByRole('checkbox', { name: 'be동사', exact: true }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const starts: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    await page.evaluate(`
+      window.__firstQuestion = new Promise((resolve) => {
+        const watch = () => {
+          const shown = [...document.querySelectorAll('[role="timer"]')].some((t) => t.textContent === '00:20');
+          if (shown && document.body.innerText.includes('1 / ')) resolve((window.__shownAt = performance.now()));
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
+    `);
+    await page.getByRole('button', { name: '시험지 생성' }).click();
+    starts.push(await page.evaluate<number>(`window.__firstQuestion.then((at) => at - window.__pressedAt)`));
+    if (i < LOADS - 1) {
+      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await page
+        .getByRole('alertdialog', { name: '그만 풀기' })
+        .getByRole('button', { name: '확인' })
+        .click();
+      await page.getByRole('button', { name: '시험지 생성' }).waitFor();
+    }
+  }
+  console.log(`"시험지 생성" → first question at 00:20, median of ${LOADS}: ${median(starts).toFixed(0)} ms`);
+
+  // The last question shown runs out untouched: from its appearance to its 00:00.
+  const elapsed = await page.evaluate<number>(`new Promise((resolve) => {
+    const timer = () => document.querySelector('[role="timer"]');
+    const watch = () => {
+      if (timer() && timer().textContent === '00:00') resolve(performance.now() - window.__shownAt);
+      else requestAnimationFrame(watch);
+    };
+    watch();
+  })`);
+  console.log(
+    `question shown → 00:00 at 4× throttling: ${elapsed.toFixed(0)} ms (error ${(elapsed - 20_000).toFixed(0)} ms against 20 000 ms, goal ≤ 50 ms)`,
+  );
+  await page.getByRole('button', { name: '닫기', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // A short test, then replays of it.
+  await page.route('**/content/question?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: unknown[] };
+    await route.fulfill({ response, json: { ...body, data: body.data.slice(0, 2) } });
+  });
+  await page.getByRole('tab', { name: '테스트' }).click();
+  await page.getByRole('checkbox', { name: 'be동사', exact: true }).click();
+  const reply = page.waitForResponse((r) => r.url().includes('shuffle=1'));
+  await page.getByRole('button', { name: '시험지 생성' }).click();
+  const questions = ((await (await reply).json()) as { data: never[] }).data;
+  await answerRun(page, questions);
+  await page.getByRole('button', { name: '다시풀기' }).click();
+  await answerRun(page, questions);
+  await page.getByRole('heading', { name: '시험지 풀이 완료' }).waitFor();
+  const afterFirst = await heapAfterGc(page, cdp);
+  for (let i = 1; i < REPLAYS; i++) {
+    await page.getByRole('button', { name: '다시풀기' }).click();
+    await answerRun(page, questions);
+    await page.getByRole('heading', { name: '시험지 풀이 완료' }).waitFor();
+  }
+  const afterAll = await heapAfterGc(page, cdp);
+  console.log(
+    `JS heap after 1 and ${REPLAYS} replays: ${(afterFirst / 1048576).toFixed(1)} MB → ${(afterAll / 1048576).toFixed(1)} MB ` +
+      `(growth ${((afterAll - afterFirst) / 1048576).toFixed(2)} MB, budget 5 MB)`,
+  );
+  await context.close();
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -311,6 +411,8 @@ async function main(): Promise<void> {
     }
     console.log(`word-of-the-day button → sheet shown, median of ${LOADS}: ${median(sheet).toFixed(0)} ms`);
     await context.close();
+
+    await benchTests(browser, server.url);
     if (process.argv.includes('--check') && !met) {
       console.error('start-up JavaScript is over its budget');
       process.exitCode = 1;

@@ -171,10 +171,10 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
           questions = questions.filter((q) => ids.has(String(q.excerciseQuestionNID)));
         }
         if (shuffle === '1') {
-          // The same order until the next test is stored, so retries and refetches agree.
+          // A new order for every request, the same sequence of orders after each reset.
           questions = seededShuffle(
             questions,
-            `${owner.key ?? '-'}|${lectures.join(',')}|${store.testSerial}`,
+            `${owner.key ?? '-'}|${lectures.join(',')}|${store.nextShuffleSerial()}`,
           );
         }
         return ok(questions.map((q) => questionRecord(request, q)));

@@ -464,6 +464,61 @@ export function parseNotices(body: unknown): {
   return { popup, appInfo };
 }
 
+// ---- ready-made test papers ----
+
+const KST_DATETIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/**
+ * `{deviceId | memberIdx, papers: [{regDatetime, questionIds?, correct?}]}`,
+ * oldest first. Without `questionIds` a paper holds the first three questions
+ * of lecture 1; `correct` (default all) counts its right answers.
+ */
+export function parsePapers(
+  body: unknown,
+  store: Store,
+): { key: string; papers: { regDatetime: string; questionIds: string[]; correct: number }[] } {
+  const b = requireObjectBody(body);
+  let key: string;
+  if (typeof b.deviceId === 'string' && b.deviceId.trim() !== '' && b.deviceId.length <= 200)
+    key = `d:${b.deviceId.trim()}`;
+  else if (typeof b.memberIdx === 'number' && store.memberByIdx.has(b.memberIdx)) key = `m:${b.memberIdx}`;
+  else throw badRequest('give "deviceId" (a text) or "memberIdx" (a known member)');
+  if (!Array.isArray(b.papers) || b.papers.length === 0 || b.papers.length > 100)
+    throw badRequest('field "papers" must be a list of 1..100 papers');
+  const fallback = store.fx.questions
+    .filter((q) => q.lectureNID === 1)
+    .slice(0, 3)
+    .map((q) => String(q.excerciseQuestionNID));
+  const papers = b.papers.map((v: unknown, i: number) => {
+    if (!isPlainObject(v)) throw badRequest(`papers[${i}] must be an object`);
+    if (typeof v.regDatetime !== 'string' || !KST_DATETIME.test(v.regDatetime))
+      throw badRequest(`papers[${i}].regDatetime must read "YYYY-MM-DD HH:mm:ss"`);
+    let questionIds = fallback;
+    if (v.questionIds !== undefined) {
+      if (!Array.isArray(v.questionIds) || v.questionIds.length === 0)
+        throw badRequest(`papers[${i}].questionIds must be a non-empty list`);
+      questionIds = v.questionIds.map((id) => {
+        if (!store.questionById.has(String(id)))
+          throw badRequest(`papers[${i}].questionIds holds the unknown question ${String(id)}`);
+        return String(id);
+      });
+    }
+    let correct = questionIds.length;
+    if (v.correct !== undefined) {
+      if (
+        typeof v.correct !== 'number' ||
+        !Number.isInteger(v.correct) ||
+        v.correct < 0 ||
+        v.correct > questionIds.length
+      )
+        throw badRequest(`papers[${i}].correct must be 0..${questionIds.length}`);
+      correct = v.correct;
+    }
+    return { regDatetime: v.regDatetime, questionIds, correct };
+  });
+  return { key, papers };
+}
+
 // ---- routes ----
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -550,6 +605,12 @@ export function registerControlRoutes(
         const notice = parsePushNotice(b);
         const delivered = hub.send(b.token as string | undefined, notice);
         return { ok: true, delivered };
+      });
+
+      c.post('/papers', async (request) => {
+        const { key, papers } = parsePapers(request.body, store);
+        const added = store.addPapers(key, papers);
+        return { ok: true, memberTestIdx: added.map((p) => p.memberTestIdx) };
       });
 
       c.get('/log', async () => log.entries);

@@ -100,6 +100,7 @@ export class Store {
   uploads = new Map<string, { name: string; filename: string; mimetype: string; size: number }[]>();
   inquiries: Record<string, string>[] = [];
   private nextTestIdx = 1001;
+  private shuffleSerial = 0;
   private nextCouponIdx = 7001;
   private nextFileUid = 1;
   private activity = 0;
@@ -128,6 +129,7 @@ export class Store {
     this.uploads.clear();
     this.inquiries = [];
     this.nextTestIdx = 1001;
+    this.shuffleSerial = 0;
     this.nextCouponIdx = 7001;
     this.nextFileUid = 1;
     this.activity = 0;
@@ -353,9 +355,35 @@ export class Store {
     this.owners.delete(key);
   }
 
-  /** Changes whenever a test paper is stored. */
-  get testSerial(): number {
-    return this.nextTestIdx;
+  /** A new value for every shuffled question request; the same sequence after each reset. */
+  nextShuffleSerial(): number {
+    return ++this.shuffleSerial;
+  }
+
+  /**
+   * Puts ready-made papers on an owner's list (oldest first), as if stored
+   * at the given times; the limit drops the oldest as for a stored test.
+   */
+  addPapers(
+    key: string,
+    papers: { regDatetime: string; questionIds: string[]; correct: number }[],
+  ): TestPaper[] {
+    const data = this.ownerData(key);
+    const added = papers.map((p) => {
+      const lectures = new Set(p.questionIds.map((id) => this.questionById.get(id)!.lectureNID));
+      const paper: TestPaper = {
+        memberTestIdx: this.nextTestIdx++,
+        regDatetime: p.regDatetime,
+        correctQuestionCount: p.correct,
+        incorrectQuestionCount: p.questionIds.length - p.correct,
+        questionIds: p.questionIds,
+        includedLectureNID: [...lectures].sort((a, b) => a - b),
+      };
+      data.tests.push(paper);
+      return paper;
+    });
+    while (data.tests.length > TEST_PAPER_LIMIT) data.tests.shift();
+    return added;
   }
 
   newFileUid(): string {

@@ -67,6 +67,48 @@ describe('saved test papers', () => {
     );
   });
 
+  test('the control gives an owner ready-made papers with chosen dates; the limit still holds', async () => {
+    const who = { deviceId: 'device-P' };
+    const papers = Array.from({ length: 21 }, (_, i) => ({
+      regDatetime: `2025-03-${String(i + 1).padStart(2, '0')} 09:00:00`,
+      ...(i === 20 ? { questionIds: [9, 2, 7], correct: 1 } : {}),
+    }));
+    const r = await app.inject({
+      method: 'POST',
+      url: '/__control/papers',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ deviceId: 'device-P', papers }),
+    });
+    expect(r.statusCode).toBe(200);
+    const list = (await call(app, 'GET', '/user/getMemberTest', who)).json.data;
+    expect(list).toHaveLength(20);
+    expect(list[0]).toMatchObject({
+      regDatetime: '2025-03-21 09:00:00',
+      correctQuestionCount: 1,
+      incorrectQuestionCount: 2,
+    });
+    expect(list[19].regDatetime).toBe('2025-03-02 09:00:00');
+    const paper = (
+      await call(app, 'GET', `/user/getMemberTestQuestion?memberTestIdx=${list[0].memberTestIdx}`, who)
+    ).json.data;
+    expect(paper.includedLectureNID).toEqual([1, 3]);
+
+    for (const body of [
+      { papers },
+      { deviceId: 'device-P', papers: [] },
+      { deviceId: 'device-P', papers: [{ regDatetime: '2025-3-1' }] },
+      { deviceId: 'device-P', papers: [{ regDatetime: '2025-03-01 09:00:00', questionIds: [99999] }] },
+    ]) {
+      const bad = await app.inject({
+        method: 'POST',
+        url: '/__control/papers',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(body),
+      });
+      expect(bad.statusCode).toBe(400);
+    }
+  });
+
   test.each([
     ['keys in another order', [{ IsCorrect: 1, NID: 1, Answer: 'A' }]],
     ['an extra key', [{ NID: 1, IsCorrect: 1, Answer: 'A', Pressed: 'B' }]],

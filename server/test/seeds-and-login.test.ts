@@ -57,17 +57,14 @@ describe('test question shuffle', () => {
       ).json.data as { excerciseQuestionNID: number }[]
     ).map((q) => q.excerciseQuestionNID);
 
-  test('shuffle 1 mixes the chosen lectures reproducibly until a test is stored; without it, lecture order', async () => {
+  test('shuffle 1 mixes the chosen lectures anew on every request, the same sequence after a reset; without it, lecture order', async () => {
     const who = { deviceId: 'device-S' };
     expect(await ids(who, '0')).toEqual([7, 8, 9, 13, 14, 15]);
-    const first = await ids(who, '1');
-    expect([...first].sort((a, b) => a - b)).toEqual([7, 8, 9, 13, 14, 15]);
-    expect(await ids(who, '1')).toEqual(first);
-    await call(app, 'PUT', '/user/storeMemberTest', who, {
-      questionData: JSON.stringify([{ NID: 7, IsCorrect: 1, Answer: 'A' }]),
-    });
-    // A following test may be ordered differently, but holds the same questions.
-    expect([...(await ids(who, '1'))].sort((a, b) => a - b)).toEqual([7, 8, 9, 13, 14, 15]);
+    const orders = [await ids(who, '1'), await ids(who, '1'), await ids(who, '1')];
+    for (const order of orders) expect([...order].sort((a, b) => a - b)).toEqual([7, 8, 9, 13, 14, 15]);
+    expect(new Set(orders.map((order) => order.join(','))).size).toBeGreaterThan(1);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect([await ids(who, '1'), await ids(who, '1'), await ids(who, '1')]).toEqual(orders);
   });
 
   test('the list value "3,5" is two lectures; an unknown lecture is refused', async () => {

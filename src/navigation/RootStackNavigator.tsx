@@ -21,6 +21,11 @@ const noBackSwipe = { gestureEnabled: false } as const;
 const GuardedIntro = guardedScreen('Intro', IntroScreen);
 const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
+const TestScreen = lazyScreen('TestGame', () => import('../screens/test/TestScreen'));
+const TestReplayScreen = lazyScreen('TestReplay', () => import('../screens/test/TestReplayScreen'));
+const MyTestPaperScreen = lazyScreen('MyTestPaper', () => import('../screens/test/MyTestPaperScreen'));
+const TestResult = lazyScreen('TestResult', () => import('../screens/test/TestResult'));
+const MyTestListScreen = lazyScreen('MyTestList', () => import('../screens/test/MyTestListScreen'));
 const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
 const LoginScreen = makePlaceholderScreen('로그인');
 const ExampleExplanationScreen = lazyScreen(
@@ -28,12 +33,7 @@ const ExampleExplanationScreen = lazyScreen(
   () => import('../screens/explanation/ExampleExplanationScreen'),
 );
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
-const TestScreen = makePlaceholderScreen('테스트');
-const TestReplayScreen = makePlaceholderScreen('다시 풀기');
-const MyTestPaperScreen = makePlaceholderScreen('나의 시험지');
-const TestResult = makePlaceholderScreen('테스트 결과');
 const RecentCoursesScreen = makePlaceholderScreen('최근 학습 강의');
-const MyTestListScreen = makePlaceholderScreen('나의 시험지 목록');
 const CompletionCertificateScreen = makePlaceholderScreen('수료증');
 const CertificateCouponScreen = makePlaceholderScreen('수료 쿠폰');
 const EventListScreen = makePlaceholderScreen(' ');

@@ -18,6 +18,25 @@ jest.mock('../screens/home/HomeScreen', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>홈 화면</Text> };
 });
+// A stand-in tab whose own state shows whether it started afresh.
+jest.mock('../screens/test/CreateTestPaper', () => {
+  const { useState } = require('react');
+  const { Text } = require('react-native');
+  function Tab() {
+    const [picked, setPicked] = useState(0);
+    return (
+      <>
+        <Text>선택한 강의 {picked}개</Text>
+        <Text onPress={() => setPicked((n: number) => n + 1)}>강의 선택</Text>
+      </>
+    );
+  }
+  return { __esModule: true, default: Tab };
+});
+jest.mock('../screens/test/TestScreen', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>시험</Text> };
+});
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();
@@ -94,7 +113,7 @@ describe('navigators', () => {
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
 
     // A screen pushed above the tabs leaves the test tab as it was.
-    act(() => ref.navigate('TestGame'));
+    act(() => ref.navigate('TestGame', { selectedListNum: [1] }));
     act(() => ref.goBack());
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
 

@@ -1,4 +1,5 @@
 import type { ExplanationItem } from '../screens/detail/example/types';
+import type { QuestionRecord } from '../lib/core/api/types';
 
 export type HomeDetailTab = 'lecture' | 'example' | 'voca';
 
@@ -12,6 +13,31 @@ export interface ExampleExplanationParams {
   data: ExplanationItem[];
 }
 
+export interface TestGameParams {
+  /** The ticked lectures' numbers, ascending. */
+  selectedListNum: number[];
+}
+
+export interface TestResultParams {
+  correctNum: number;
+  wrongNum: number;
+  /** The run's lectures; only passed on to the replay. */
+  lectureArr: number[];
+  /** Lectures of the wrong or timed-out questions, each once, ascending. */
+  wrongLectureArr: number[];
+  /** The run's questions in run order; only passed on to the replay. */
+  questions: QuestionRecord[];
+}
+
+export interface TestReplayParams {
+  questions: QuestionRecord[];
+  lectureList: number[];
+}
+
+export interface MyTestPaperParams {
+  testIdx: number | string;
+}
+
 export type RootStackParamList = {
   Intro: undefined;
   IntroPermission: undefined;
@@ -20,10 +46,10 @@ export type RootStackParamList = {
   HomeDetail: HomeDetailParams;
   ExampleExplanation: ExampleExplanationParams;
   Community: undefined;
-  TestGame: undefined;
-  TestReplay: undefined;
-  MyTestPaper: undefined;
-  TestResult: undefined;
+  TestGame: TestGameParams;
+  TestReplay: TestReplayParams;
+  MyTestPaper: MyTestPaperParams;
+  TestResult: TestResultParams;
   RecentCourse: undefined;
   MyTestList: undefined;
   CompletionCertificate: undefined;
