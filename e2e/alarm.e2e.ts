@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { pushTokenFor } from '../server/src/push';
-import { expect, openApp, test } from './fixtures';
+import { expect, navigate, openApp, stackNames, test } from './fixtures';
 
 const INSTALLATION = 'e2e-installation-0001';
 const TOKEN = pushTokenFor(INSTALLATION);
@@ -113,5 +113,238 @@ test.describe('remote notices while the app is open', () => {
     await sendPush(server, notice());
     await page.waitForTimeout(1_000);
     await expect(page.getByRole('alert', { name: '새 강의 안내' })).toHaveCount(0);
+  });
+});
+
+// ---- study alarms ----
+
+interface Trigger {
+  notification: { id: string; title: string; body: string; data: Record<string, string>; channelId?: string };
+  trigger: { timestamp: number; repeatsWeekly: boolean };
+}
+
+function scheduled(page: Page): Promise<Trigger[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __torvane: { notifications: { list(): Promise<unknown> } } }
+    ).__torvane.notifications.list(),
+  ) as Promise<Trigger[]>;
+}
+
+function channels(page: Page): Promise<{ id: string; name: string; sound: string }[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __torvane: { notifications: { channels(): Promise<unknown> } } }
+    ).__torvane.notifications.channels(),
+  ) as Promise<{ id: string; name: string; sound: string }[]>;
+}
+
+/** A finger drawn to the left across an element. */
+async function swipeLeft(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 250) });
+  for (let x = 240; x >= 100; x -= 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openAlarmList(page: Page): Promise<void> {
+  await navigate(page, 'Settings');
+  await page.getByRole('button', { name: '학습 알람' }).click();
+  await expect(page.getByRole('heading', { name: '학습알람' })).toBeVisible();
+}
+
+interface NewAlarm {
+  weekdays?: string[];
+  /** Steps of the hour and minute wheels (ArrowUp). */
+  hours?: number;
+  minutes?: number;
+  desc: string;
+  snooze?: string;
+}
+
+/** Adds an alarm through the setting screen and its option screens. */
+async function addAlarm(page: Page, alarm: NewAlarm): Promise<void> {
+  await page.getByRole('button', { name: '추가' }).click();
+  await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
+  if (alarm.weekdays) {
+    await page.getByRole('button', { name: /^반복,/ }).click();
+    for (const day of alarm.weekdays) await page.getByRole('checkbox', { name: day }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
+  }
+  if (alarm.snooze) {
+    await page.getByRole('button', { name: /^다시알림,/ }).click();
+    await page.getByRole('radio', { name: alarm.snooze }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+  }
+  if (alarm.hours || alarm.minutes) {
+    await page.getByRole('button', { name: /^시간,/ }).click();
+    const picker = page.getByRole('dialog', { name: '시간 선택' });
+    for (const [label, steps] of [
+      ['시', alarm.hours ?? 0],
+      ['분', alarm.minutes ?? 0],
+    ] as const) {
+      if (!steps) continue;
+      await picker.getByRole('slider', { name: label }).focus();
+      for (let i = 0; i < steps; i += 1) await page.keyboard.press('ArrowUp');
+    }
+    await picker.getByRole('button', { name: '저장' }).click();
+    await expect(picker).toBeHidden();
+  }
+  await page.getByRole('textbox', { name: '학습명' }).fill(alarm.desc);
+  await page.getByRole('button', { name: '저장' }).click();
+  await expect(page.getByText(`[인강] ${alarm.desc}`)).toBeVisible();
+}
+
+test.describe('study alarms', () => {
+  test('an alarm added through the screens is listed, marked on the calendar and scheduled, and survives a reload', async ({
+    page,
+  }) => {
+    // Wednesday 6 January 2027, 9:00 in the page's time zone.
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 0, 0) });
+    await openApp(page);
+    await openAlarmList(page);
+    await expect(page.getByText('알림이 없습니다.')).toBeVisible();
+    await addAlarm(page, { weekdays: ['금요일', '월요일'], hours: 1, desc: '3강 복습' });
+
+    const check = async () => {
+      const list = page.getByLabel('알람 목록');
+      await expect(list.getByText('오전', { exact: true })).toBeVisible();
+      await expect(list.getByText('10:00', { exact: true })).toBeVisible();
+      await expect(list.getByText('월, 금', { exact: true })).toBeVisible();
+      await expect(list.getByText('[인강] 3강 복습')).toBeVisible();
+      await expect(page.getByRole('heading', { name: '1월, 2027' })).toBeVisible();
+      for (const day of ['1월 8일', '1월 11일', '1월 15일', '2월 1일'])
+        await expect(page.getByLabel(`${day}, 알람 있음`)).toBeVisible();
+      // Days before its start and other weekdays stay unmarked.
+      await expect(page.getByLabel('1월 4일', { exact: true })).toBeVisible();
+      await expect(page.getByLabel('1월 6일', { exact: true })).toBeVisible();
+    };
+    await check();
+
+    const triggers = await scheduled(page);
+    expect(triggers).toHaveLength(2);
+    const alarmId = triggers[0].notification.data.alarmId;
+    for (const t of triggers) {
+      expect(t.trigger.repeatsWeekly).toBe(true);
+      expect(t.notification.channelId).toBe(`${alarmId}-1`);
+      expect(t.notification.title).toBe('학습알람');
+      expect(t.notification.body).toBe('[인강] 3강 복습');
+      expect(t.notification.data).toEqual({
+        isActivated: 'true',
+        alarmId,
+        startDateTime: '2027-01-08 10:00:00',
+        soundId: '1',
+        repeatWeekdayIds: '[6,2]',
+        snooseTimeId: '1',
+        snooseCountId: '1',
+        studyTypeId: '1',
+        studyDesc: '3강 복습',
+        channelId: `${alarmId}-1`,
+      });
+    }
+    expect(triggers.map((t) => new Date(t.trigger.timestamp).toString())).toEqual([
+      new Date(2027, 0, 8, 10, 0).toString(),
+      new Date(2027, 0, 11, 10, 0).toString(),
+    ]);
+    expect(await channels(page)).toContainEqual({ id: `${alarmId}-1`, name: '학습 알람', sound: 'sound_01' });
+
+    await page.getByRole('button', { name: '다음 달' }).click();
+    await expect(page.getByRole('heading', { name: '2월, 2027' })).toBeVisible();
+    await expect(page.getByLabel('2월 5일, 알람 있음')).toBeVisible();
+    await page.getByRole('button', { name: '이전 달' }).click();
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+    await openAlarmList(page);
+    await check();
+    expect(await scheduled(page)).toHaveLength(2);
+  });
+
+  test('the alarm rings over an open lecture, and its press shows the home tab', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { minutes: 15, desc: '단어 외우기' });
+    expect(await scheduled(page)).toHaveLength(1);
+
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('button', { name: '3강 단어학습', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '3강' })).toBeVisible();
+
+    await page.clock.fastForward('15:00');
+    const banner = page.getByRole('alert', { name: '학습알람' });
+    await expect(banner).toBeVisible();
+    await expect(banner.getByText('[인강] 단어 외우기')).toBeVisible();
+    await banner.getByText('[인강] 단어 외우기').click();
+    await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+    expect(await stackNames(page)).toEqual(['DrawerNavigator']);
+    // A one-off trigger is gone once it has rung.
+    expect(await scheduled(page)).toHaveLength(0);
+  });
+
+  test('switching off, a new sound and deleting move the triggers; a switched-off alarm does not ring', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { weekdays: ['수요일'], minutes: 15, desc: '오늘의 단어' });
+    const [first] = await scheduled(page);
+    const alarmId = first.notification.data.alarmId;
+
+    const toggle = page.getByRole('switch', { name: '오전 9:55 알람' });
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => scheduled(page)).toHaveLength(0);
+    await expect(page.getByLabel('1월 6일', { exact: true })).toBeVisible();
+    await page.clock.fastForward('16:00');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alert', { name: '학습알람' })).toHaveCount(0);
+
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect.poll(async () => (await scheduled(page)).length).toBe(1);
+
+    // A new sound: the triggers move to the channel of that sound.
+    await page.getByLabel('알람 목록').getByText('[인강] 오늘의 단어').click();
+    await page.getByRole('button', { name: /^사운드,/ }).click();
+    await expect(page.getByRole('heading', { name: '사운드' })).toBeVisible();
+    await page.getByRole('radio', { name: '알람 사운드 3' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByRole('button', { name: '사운드, 알람 사운드 3' })).toBeVisible();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect
+      .poll(async () => (await scheduled(page)).map((t) => t.notification.channelId))
+      .toEqual([`${alarmId}-3`]);
+    const ids = (await channels(page)).map((c) => c.id);
+    expect(ids).toContain(`${alarmId}-3`);
+    expect(ids).not.toContain(`${alarmId}-1`);
+
+    // A second alarm, deleted by a left swipe.
+    await addAlarm(page, { minutes: 30, desc: '두 번째' });
+    await expect.poll(async () => (await scheduled(page)).length).toBe(2);
+    const row = page.getByLabel('알람 목록').getByText('[인강] 두 번째');
+    await swipeLeft(page, row);
+    await page.getByRole('button', { name: '삭제', exact: true }).click();
+    await expect(row).toHaveCount(0);
+    await expect
+      .poll(async () => (await scheduled(page)).map((t) => t.notification.data.studyDesc))
+      .toEqual(['오늘의 단어']);
+
+    // Deleted in modify mode: nothing left behind.
+    await page.getByRole('button', { name: '편집' }).click();
+    await page.getByRole('button', { name: '전체선택' }).click();
+    await expect(page.getByRole('button', { name: '선택해제' })).toBeVisible();
+    await page.getByRole('button', { name: '삭제' }).click();
+    await expect(page.getByText('알림이 없습니다.')).toBeVisible();
+    expect(await scheduled(page)).toHaveLength(0);
+    expect((await channels(page)).map((c) => c.id)).not.toContain(`${alarmId}-3`);
   });
 });

@@ -4,6 +4,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ko';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -19,6 +21,9 @@ import RootStackNavigator from './navigation/RootStackNavigator';
 import type { AppParamList } from './navigation/types';
 import { installNavigationBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
+
+// Dates read in Korean: "5월", "오전"/"오후".
+dayjs.locale('ko');
 
 /** The one query cache of the process. */
 export const queryClient = new QueryClient({
