@@ -1,19 +1,116 @@
 // Start-up benchmark of the browser build: builds it, serves it with the
-// stand-in server and loads it in Chromium at 4x CPU throttling. Prints the
-// gzip size of the JavaScript loaded at start and the median time until the
-// intro has routed onward. Only the size has a budget.
+// stand-in server and loads it in Chromium at 4x CPU throttling over an
+// emulated phone network. Prints, for the server as it is and for a second
+// server with compression turned off: the JavaScript transferred until the
+// home tab shows (as sent, compressed or not), the time until the home tab
+// shows and until the intro has routed onward. Then the gzip size of the
+// start-up JavaScript, the card-to-first-frame time and the memory over many
+// visits. The transferred start-up JavaScript has a budget.
+//
+//   npm run bench [-- --no-build] [-- --check] [-- --network=none]
+//
+// --check fails the run when the budget is not met; --network=none loads over
+// the bare loopback link instead of the emulated network.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
 
-const JS_BUDGET_BYTES = 700 * 1024;
+/** What the app may transfer in JavaScript until the home tab shows. */
+const TRANSFER_BUDGET_BYTES = 500 * 1024;
 const LOADS = 5;
 const ROUND_TRIPS = 30;
 const CARD = '1. be동사';
+/** A good phone connection ("fast 4G"): 9 Mbit/s down, 1.5 Mbit/s up, 60 ms round trip. */
+const NETWORK = { offline: false, latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 };
+
+/**
+ * Page script, run before the app's own: notes when the home tab shows (the
+ * splash is gone and the first lecture card is drawn). Passed as text: the
+ * TypeScript runner would wrap functions in helpers the page lacks.
+ */
+const WATCH_HOME = `
+  performance.setResourceTimingBufferSize(5000);
+  (() => {
+    const check = () => {
+      const card = document.querySelector('[aria-label^="${CARD} "]');
+      if (card && !document.getElementById('splash') && card.getBoundingClientRect().height > 0) {
+        window.__homeShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+/** Read once the home tab shows: its time, the intro's mark, and the scripts that had arrived by then. */
+const READ_START_UP = `(() => {
+  const at = window.__homeShownAt;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at);
+  return {
+    homeShown: at,
+    introRouted: performance.getEntriesByName('torvane:intro-routed')[0]?.startTime ?? NaN,
+    transferred: scripts.reduce((sum, e) => sum + e.transferSize, 0),
+    decoded: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    files: scripts.length,
+  };
+})()`;
+
+interface StartUp {
+  homeShown: number;
+  introRouted: number;
+  transferred: number;
+  decoded: number;
+  files: number;
+}
+
+/** LOADS cold loads of the app (a fresh browser profile each); the first one also gives the gzip size of its scripts. */
+async function measureStartUp(
+  browser: Browser,
+  url: string,
+  network: boolean,
+): Promise<{ loads: StartUp[]; gzipBytes: number }> {
+  const loads: StartUp[] = [];
+  let gzipBytes = 0;
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(WATCH_HOME);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    const scripts: Promise<number>[] = [];
+    if (i === 0) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          scripts.push(
+            response.body().then(
+              (body) => gzipSync(body).length,
+              () => 0,
+            ),
+          );
+        }
+      });
+    }
+    await page.goto(url);
+    await page.waitForFunction('window.__homeShownAt !== undefined', null, { timeout: 120_000 });
+    loads.push(await page.evaluate<StartUp>(READ_START_UP));
+    if (i === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    await context.close();
+  }
+  return { loads, gzipBytes };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Presses the first lecture card and waits until its video shows a frame; gives the time taken. */
 async function cardToFirstFrame(page: Page): Promise<number> {
@@ -53,48 +150,43 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) execSync('npm run build:web', { stdio: 'inherit' });
-  const server = await startServer({ port: 0 });
+  const network = !process.argv.includes('--network=none');
+  const server = await startServer({ port: 0, compression: true });
+  const plainServer = await startServer({ port: 0, compression: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const times: number[] = [];
-    let jsBytes = 0;
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') {
-          scripts.push(
-            response.body().then(
-              (body) => gzipSync(body).length,
-              () => 0,
-            ),
-          );
-        }
-      });
-      await page.goto(server.url);
-      await page.waitForFunction(
-        () => performance.getEntriesByName('torvane:intro-routed').length > 0,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      times.push(
-        await page.evaluate(() => performance.getEntriesByName('torvane:intro-routed')[0].startTime),
-      );
-      if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-      await context.close();
-    }
+    const compressed = await measureStartUp(browser, server.url, network);
+    const plain = await measureStartUp(browser, plainServer.url, network);
+    const jsBytes = median(compressed.loads.map((l) => l.transferred));
+    const rows: [string, (l: StartUp[]) => string][] = [
+      ['JavaScript transferred until the home tab shows', (l) => kb(median(l.map((x) => x.transferred)))],
+      ['  the same, decoded', (l) => kb(median(l.map((x) => x.decoded)))],
+      ['  script files', (l) => String(median(l.map((x) => x.files)))],
+      ['navigation start → home tab shows', (l) => `${median(l.map((x) => x.homeShown)).toFixed(0)} ms`],
+      [
+        'navigation start → intro routed onward',
+        (l) => `${median(l.map((x) => x.introRouted)).toFixed(0)} ms`,
+      ],
+    ];
     console.log(
-      `start-up JavaScript (gzip): ${(jsBytes / 1024).toFixed(1)} KB (budget ${JS_BUDGET_BYTES / 1024} KB)`,
+      `start-up, median of ${LOADS} cold loads at 4x CPU throttling` +
+        (network ? ', over an emulated fast 4G link (9 Mbit/s, 60 ms):' : ', over loopback:'),
     );
-    console.log(`navigation start → intro routed onward, median of ${LOADS}: ${median(times).toFixed(0)} ms`);
+    console.log(`${''.padEnd(50)}${'compressed'.padStart(14)}${'compression off'.padStart(18)}`);
+    for (const [label, value] of rows) {
+      console.log(
+        `  ${label.padEnd(48)}${value(compressed.loads).padStart(14)}${value(plain.loads).padStart(18)}`,
+      );
+    }
+    const met = jsBytes <= TRANSFER_BUDGET_BYTES;
+    console.log(
+      `budget: ${kb(TRANSFER_BUDGET_BYTES)} of JavaScript transferred at start; ${kb(jsBytes)}: ` +
+        (met ? 'met' : 'NOT met'),
+    );
+    console.log(`start-up JavaScript bodies, gzip -9: ${kb(compressed.gzipBytes)}`);
 
     // The main road: a card press until the lecture video shows its first frame, then memory over visits.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -127,13 +219,14 @@ async function main(): Promise<void> {
         `${(afterAll / 1048576).toFixed(1)} MB (growth ${growth.toFixed(2)} MB, budget 5 MB)`,
     );
     await context.close();
-    if (process.argv.includes('--check') && jsBytes > JS_BUDGET_BYTES) {
+    if (process.argv.includes('--check') && !met) {
       console.error('start-up JavaScript is over its budget');
       process.exitCode = 1;
     }
   } finally {
     await browser.close();
     await server.close();
+    await plainServer.close();
   }
 }
 

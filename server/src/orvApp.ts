@@ -21,7 +21,6 @@ function requireAppCode(value: string): void {
 /** Reads the multipart body before the handler, so the request log and faults see it. */
 export async function multipartBody(request: FastifyRequest): Promise<void> {
   request.multipartParts = await readParts(request);
-  if (request.logEntry) request.logEntry.parts = request.multipartParts;
 }
 
 export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {

@@ -72,7 +72,7 @@ export default function RootStackNavigator() {
     <Stack.Navigator
       initialRouteName="Intro"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={goBackToExistingRoute as never}
+      UNSTABLE_router={goBackToExistingRoute}
     >
       <Stack.Screen name="Intro" component={GuardedIntro} options={noAnimation} />
       <Stack.Screen name="IntroPermission" component={IntroPermissionScreen} options={noAnimation} />

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { touchActionStyle } from '../../platform/touch';
+
 interface CarouselProps<T> {
   /** Width of the visible strip. */
   width: number;
@@ -20,8 +22,20 @@ interface CarouselProps<T> {
 }
 
 const SWIPE_DISTANCE = 40;
+/** Copies of the items drawn beyond each end of a looping strip: enough for the neighbours that peek in. */
+const LOOP_PAD = 2;
 
-/** A paging strip of items, centred in its width, that can advance by itself. */
+function wrap(value: number, count: number): number {
+  return ((value % count) + count) % count;
+}
+
+/**
+ * A paging strip of items, centred in its width, that can advance by itself.
+ * A looping strip draws copies of its last items before the first and of its
+ * first items after the last: it moves on into a copy and then stands on the
+ * item itself, which looks the same, so the wrap never slides back across
+ * the strip.
+ */
 export default function Carousel<T>({
   width,
   height,
@@ -37,8 +51,11 @@ export default function Carousel<T>({
   style,
 }: CarouselProps<T>) {
   const count = data.length;
+  const looping = loop && count >= 2;
+  const pad = looping ? LOOP_PAD : 0;
   const [position] = useState(() => new Animated.Value(defaultIndex));
   const indexRef = useRef(defaultIndex);
+  const valueRef = useRef(defaultIndex);
   const [dragging, setDragging] = useState(false);
   const callbacks = useRef({ onProgressChange, onSnapToItem });
   useEffect(() => {
@@ -46,24 +63,34 @@ export default function Carousel<T>({
   });
 
   useEffect(() => {
-    const id = position.addListener(({ value }) => callbacks.current.onProgressChange?.(value));
+    const id = position.addListener(({ value }) => {
+      valueRef.current = value;
+      // Over a copy the strip reports the item it copies.
+      callbacks.current.onProgressChange?.(looping ? wrap(value, count) : value);
+    });
     return () => position.removeListener(id);
-  }, [position]);
+  }, [position, looping, count]);
 
   const goTo = useCallback(
     (target: number) => {
       if (count === 0) return;
-      let next = target;
-      if (loop) next = ((target % count) + count) % count;
-      else next = Math.max(0, Math.min(count - 1, target));
+      const from = indexRef.current;
+      const next = looping ? wrap(target, count) : Math.max(0, Math.min(count - 1, target));
+      let toValue = next;
+      if (looping) {
+        // Move from where the strip stands (it may be over a copy) by the steps asked;
+        // past either end that lands on a copy, and the strip then stands on the item itself.
+        const base = from + Math.round((valueRef.current - from) / count) * count;
+        toValue = base + (target - from);
+      }
       indexRef.current = next;
-      Animated.timing(position, { toValue: next, duration: 300, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished) callbacks.current.onSnapToItem?.(next);
-        },
-      );
+      Animated.timing(position, { toValue, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished) return;
+        if (toValue !== next) position.setValue(next);
+        callbacks.current.onSnapToItem?.(next);
+      });
     },
-    [count, loop, position],
+    [count, looping, position],
   );
 
   useEffect(() => {
@@ -78,7 +105,10 @@ export default function Carousel<T>({
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => setDragging(true),
+        onPanResponderGrant: () => {
+          position.stopAnimation();
+          setDragging(true);
+        },
         onPanResponderMove: (_e, g) => position.setValue(indexRef.current - g.dx / itemWidth),
         onPanResponderRelease: (_e, g) => {
           setDragging(false);
@@ -95,16 +125,26 @@ export default function Carousel<T>({
   );
 
   const lead = (width - itemWidth) / 2;
-  const translateX = Animated.add(lead, Animated.multiply(position, -itemWidth));
+  const translateX = Animated.add(lead - pad * itemWidth, Animated.multiply(position, -itemWidth));
+  const slots = Array.from({ length: count + 2 * pad }, (_, slot) => wrap(slot - pad, count));
 
+  // Vertical movement scrolls the page; sideways movement is the strip's, never the browser's swipe.
   return (
-    <View style={[{ width, height }, styles.clip, style]} {...responder.panHandlers}>
+    <View style={[{ width, height }, styles.clip, STRIP_TOUCH, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-        {data.map((item, index) => (
-          <View key={index} style={{ width: itemWidth, height }}>
-            {renderItem(item, index)}
-          </View>
-        ))}
+        {slots.map((index, slot) => {
+          const copy = slot < pad || slot >= pad + count;
+          return (
+            <View
+              key={slot}
+              style={{ width: itemWidth, height }}
+              aria-hidden={copy || undefined}
+              pointerEvents={copy ? 'none' : 'auto'}
+            >
+              {renderItem(data[index], index)}
+            </View>
+          );
+        })}
       </Animated.View>
     </View>
   );
@@ -133,6 +173,8 @@ export function PaginationDots({
     </View>
   );
 }
+
+const STRIP_TOUCH = touchActionStyle('pan-y');
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

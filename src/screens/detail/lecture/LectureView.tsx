@@ -25,6 +25,7 @@ import { getPhoneOS, isIOS } from '../../../platform/os';
 import { enterFullscreen, exitFullscreen } from '../../../platform/video';
 import { useFullscreen } from '../HomeDetailPlayerProvider';
 import { normalize } from '../normalize';
+import PlayerFrame, { isQuarterTurned } from '../video/PlayerFrame';
 import VideoPlayer from '../video/VideoPlayer';
 import LectureContent from './LectureContent';
 import { buildVideoProgress } from './progress';
@@ -51,9 +52,12 @@ export default function LectureView({
 }: LectureViewProps) {
   const navigation = useNavigation();
   const { isFullScreen, setFullScreen } = useFullscreen();
-  const { height: windowHeight } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const { mutate } = useMutationMemberLectureVideo();
   const player = useRef<VideoPlayer>(null);
+  // The screen's own record of full screen: the player's ref is already gone when the screen's cleanup runs.
+  const fullscreen = useRef(false);
+  const [lockRefused, setLockRefused] = useState(false);
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const titleMarker = useRef<'fadeout' | 'fadein'>('fadeout');
   const titleAnimation = useRef<Animated.CompositeAnimation | null>(null);
@@ -73,13 +77,22 @@ export default function LectureView({
   }, [lectureNID, mutate]);
 
   const onEnterFullscreen = useCallback(() => {
+    fullscreen.current = true;
     navigation.setOptions({ gestureEnabled: false });
     if (getPhoneOS() === 'android') StatusBar.setHidden(true);
-    enterFullscreen().finally(() => lockLandscape());
+    // Where the landscape lock is refused, the player is drawn turned a quarter instead.
+    void enterFullscreen()
+      .catch(() => {})
+      .then(() => lockLandscape())
+      .then((locked) => {
+        if (fullscreen.current) setLockRefused(!locked);
+      });
     setFullScreen(true);
   }, [navigation, setFullScreen]);
 
   const onExitFullscreen = useCallback(() => {
+    fullscreen.current = false;
+    setLockRefused(false);
     navigation.setOptions({ gestureEnabled: isIOS() });
     if (getPhoneOS() === 'android') StatusBar.setHidden(false);
     exitFullscreen().finally(() => lockPortrait());
@@ -174,21 +187,25 @@ export default function LectureView({
     });
   }, [onPressNextTab, postVideoProgress]);
 
-  // A screen removed while in full screen (not through back) still leaves the page upright.
+  // A screen removed or replaced while in full screen (not through back) leaves the
+  // browser's full screen, the page upright and the header shown.
   useEffect(
     () => () => {
-      if (!player.current?.isFullscreen) return;
+      if (!fullscreen.current) return;
+      fullscreen.current = false;
       if (getPhoneOS() === 'android') StatusBar.setHidden(false);
       exitFullscreen().finally(() => lockPortrait());
+      setFullScreen(false);
     },
-    [],
+    [setFullScreen],
   );
 
   return (
     <View style={styles.column}>
-      <View style={{ height: isFullScreen ? windowHeight : PLAYER_BOX_HEIGHT }}>
+      <PlayerFrame height={PLAYER_BOX_HEIGHT} fullscreen={isFullScreen} turned={lockRefused}>
         <VideoPlayer
           ref={player}
+          quarterTurned={isQuarterTurned(isFullScreen, lockRefused, windowSize)}
           source={videoFileName ? { uri: videoFileName } : null}
           disableBack
           disableVolume
@@ -197,7 +214,7 @@ export default function LectureView({
           onExitFullscreen={onExitFullscreen}
           onLoad={onLoad}
         />
-      </View>
+      </PlayerFrame>
       <ScrollView
         style={styles.scroll}
         scrollEventThrottle={50}
