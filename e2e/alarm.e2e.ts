@@ -152,6 +152,20 @@ async function swipeLeft(page: Page, target: ReturnType<Page['getByText']>): Pro
   await cdp.detach();
 }
 
+/** Records the address of every sound the page starts playing. */
+async function recordPlayedSounds(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (globalThis as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { __played: string[] }).__played);
+}
+
 async function openAlarmList(page: Page): Promise<void> {
   await navigate(page, 'Settings');
   await page.getByRole('button', { name: '학습 알람' }).click();
@@ -268,6 +282,7 @@ test.describe('study alarms', () => {
 
   test('the alarm rings over an open lecture, and its press shows the home tab', async ({ page }) => {
     await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    const played = await recordPlayedSounds(page);
     await openApp(page);
     await openAlarmList(page);
     await addAlarm(page, { minutes: 15, desc: '단어 외우기' });
@@ -282,6 +297,8 @@ test.describe('study alarms', () => {
     const banner = page.getByRole('alert', { name: '학습알람' });
     await expect(banner).toBeVisible();
     await expect(banner.getByText('[인강] 단어 외우기')).toBeVisible();
+    // The channel's sound, once.
+    expect((await played()).filter((src) => /sound_01\./.test(src))).toHaveLength(1);
     await banner.getByText('[인강] 단어 외우기').click();
     await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
     expect(await stackNames(page)).toEqual(['DrawerNavigator']);
@@ -346,5 +363,159 @@ test.describe('study alarms', () => {
     await expect(page.getByText('알림이 없습니다.')).toBeVisible();
     expect(await scheduled(page)).toHaveLength(0);
     expect((await channels(page)).map((c) => c.id)).not.toContain(`${alarmId}-3`);
+  });
+
+  test('the setting screen couples the snooze count, and going back from an option keeps the value', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openAlarmList(page);
+    await page.getByRole('button', { name: '추가' }).click();
+    const count = page.getByRole('button', { name: /^다시알림 반복횟수,/ });
+    await expect(count).toHaveAccessibleName('다시알림 반복횟수, 사용안함');
+    await expect(count).toBeDisabled();
+
+    await page.getByRole('button', { name: /^다시알림,/ }).click();
+    await expect(page.getByRole('heading', { name: '다시알림' })).toBeVisible();
+    await expect(page.getByRole('radio')).toHaveCount(8);
+    await page.getByRole('radio', { name: '5분' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByRole('button', { name: '다시알림, 5분' })).toBeVisible();
+    await expect(count).toHaveAccessibleName('다시알림 반복횟수, 1회');
+
+    await count.click();
+    await expect(page.getByRole('heading', { name: '다시알림 반복횟수' })).toBeVisible();
+    await expect(page.getByRole('radio')).toHaveCount(3);
+    await page.getByRole('radio', { name: '3회' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(count).toHaveAccessibleName('다시알림 반복횟수, 3회');
+
+    // Another option's return leaves the count as it is.
+    await page.getByRole('button', { name: /^학습,/ }).click();
+    await page.getByRole('radio', { name: '복습' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByRole('button', { name: '학습, 복습' })).toBeVisible();
+    await expect(count).toHaveAccessibleName('다시알림 반복횟수, 3회');
+
+    // Back from an option screen returns nothing.
+    await page.getByRole('button', { name: /^사운드,/ }).click();
+    await page.getByRole('radio', { name: '알람 사운드 7' }).click();
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await expect(page.getByRole('button', { name: '사운드, 알람 사운드 1' })).toBeVisible();
+
+    await page.getByRole('button', { name: /^다시알림,/ }).click();
+    await page.getByRole('radio', { name: '사용안함' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(count).toHaveAccessibleName('다시알림 반복횟수, 사용안함');
+    await expect(count).toBeDisabled();
+
+    // Back from the setting screen creates nothing.
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await expect(page.getByText('알림이 없습니다.')).toBeVisible();
+  });
+
+  test('a sound plays when chosen; one that cannot load shows the toast', async ({ page }) => {
+    await page.route(/sound_04\.[0-9a-f]+\.mp3/, (route) => route.abort());
+    const played = await recordPlayedSounds(page);
+    await openApp(page);
+    await openAlarmList(page);
+    await page.getByRole('button', { name: '추가' }).click();
+    await page.getByRole('button', { name: /^사운드,/ }).click();
+    await page.getByRole('radio', { name: '알람 사운드 2' }).click();
+    await expect(page.getByRole('radio', { name: '알람 사운드 2' })).toBeChecked();
+    await expect(page.getByText('파일을 재생할 수 없습니다.')).toHaveCount(0);
+    await expect.poll(played).toEqual([expect.stringMatching(/sound_02\./)]);
+    await page.getByRole('radio', { name: '알람 사운드 4' }).click();
+    await expect(page.getByText('파일을 재생할 수 없습니다.')).toBeVisible();
+    await expect(page.getByRole('radio', { name: '알람 사운드 4' })).toBeChecked();
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByRole('button', { name: '사운드, 알람 사운드 4' })).toBeVisible();
+  });
+
+  test('at start, a trigger long overdue is settled without ringing; a weekly one moves on a week', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { minutes: 15, desc: '한 번' });
+    await addAlarm(page, { weekdays: ['수요일'], minutes: 16, desc: '매주' });
+    expect(await scheduled(page)).toHaveLength(2);
+    await page.close();
+
+    // No page is open while both fall due; the app comes back an hour later.
+    const later = await context.newPage();
+    await later.clock.install({ time: new Date(2027, 0, 6, 10, 56, 0) });
+    await openApp(later);
+    await expect
+      .poll(async () =>
+        (await scheduled(later)).map((t) => [
+          t.notification.data.studyDesc,
+          new Date(t.trigger.timestamp).toString(),
+        ]),
+      )
+      .toEqual([['매주', new Date(2027, 0, 13, 9, 56).toString()]]);
+    await later.waitForTimeout(500);
+    await expect(later.getByRole('alert', { name: '학습알람' })).toHaveCount(0);
+  });
+
+  test('while the page is hidden an alarm is a system notice; its press brings the page and the home tab', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await grantNotifications(context, server.url);
+    await page.addInitScript(() => {
+      const state = {
+        hidden: false,
+        notices: [] as { title: string; options: NotificationOptions; click(): void }[],
+      };
+      (globalThis as unknown as { __page: typeof state }).__page = state;
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => (state.hidden ? 'hidden' : 'visible'),
+      });
+      const Real = window.Notification;
+      class Recorded {
+        static get permission() {
+          return Real.permission;
+        }
+        static requestPermission() {
+          return Real.requestPermission();
+        }
+        onclick: (() => void) | null = null;
+        onclose: (() => void) | null = null;
+        constructor(title: string, options: NotificationOptions) {
+          state.notices.push({ title, options, click: () => this.onclick?.() });
+        }
+        close() {}
+      }
+      (window as unknown as { Notification: unknown }).Notification = Recorded;
+    });
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { minutes: 15, desc: '숨은 알람' });
+    await page.evaluate(() => {
+      (globalThis as unknown as { __page: { hidden: boolean } }).__page.hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.fastForward('15:00');
+    const notices = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __page: { notices: { title: string; options: NotificationOptions }[] } }
+        ).__page.notices.map((n) => [n.title, n.options.body]),
+      );
+    await expect.poll(notices).toEqual([['학습알람', '[인강] 숨은 알람']]);
+    await expect(page.getByRole('alert', { name: '학습알람' })).toHaveCount(0);
+    await page.evaluate(() => {
+      const state = (globalThis as unknown as { __page: { hidden: boolean; notices: { click(): void }[] } })
+        .__page;
+      state.hidden = false;
+      state.notices[0].click();
+    });
+    await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+    expect(await stackNames(page)).toEqual(['DrawerNavigator']);
   });
 });
