@@ -83,7 +83,11 @@ export async function registerWebRoutes(
       request.headers.cookie ?? '',
     )?.[1];
     if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+      // Only the entry bundle is replaced: the runtime and the shared chunk stay the build's own.
+      html = html.replace(
+        /src="\/_expo\/static\/js\/web\/index-[^"]+\.js"/,
+        `src="/ota/bundle/${installed}"`,
+      );
     }
     reply.code(200).type('text/html; charset=utf-8').header('cache-control', REVALIDATE);
     // The page differs by the update cookie as well as by encoding.

@@ -13,7 +13,10 @@ beforeAll(async () => {
   mkdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(
     path.join(distDir, 'index.html'),
-    '<!doctype html><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script>',
+    '<!doctype html><div id="root"></div>' +
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-r1.js" defer></script>' +
+      '<script src="/_expo/static/js/web/__common-c1.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
   );
   writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'web', 'index-abc.js'), 'void 0;\n');
   app = await buildServer({ distDir, fixturesDir: FIXTURES });
@@ -33,7 +36,13 @@ const scriptOf = async (url: string, cookie?: string) => {
     headers: { accept: 'text/html', ...(cookie ? { cookie } : {}) },
   });
   expect(reply.statusCode).toBe(200);
-  return /<script src="([^"]+)"/.exec(reply.body)?.[1];
+  const scripts = [...reply.body.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // The runtime and the shared chunk stay the build's own; only the entry bundle is replaced.
+  expect(scripts.slice(0, 2)).toEqual([
+    '/_expo/static/js/web/__expo-metro-runtime-r1.js',
+    '/_expo/static/js/web/__common-c1.js',
+  ]);
+  return scripts[2];
 };
 
 describe('the app page after an over-the-air update', () => {
