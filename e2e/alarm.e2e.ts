@@ -518,4 +518,55 @@ test.describe('study alarms', () => {
     await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
     expect(await stackNames(page)).toEqual(['DrawerNavigator']);
   });
+
+  test('the time picker: cancel, backdrop and back keep the time; the wheel turns by keys', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await page.getByRole('button', { name: '추가' }).click();
+    const time = page.getByRole('button', { name: /^시간,/ });
+    await expect(time).toHaveAccessibleName('시간, 오전 9:40');
+    const picker = page.getByRole('dialog', { name: '시간 선택' });
+
+    for (const leave of ['취소', 'backdrop', 'Escape'] as const) {
+      await time.click();
+      await picker.getByRole('slider', { name: '분' }).focus();
+      await page.keyboard.press('ArrowUp');
+      await expect(picker.getByRole('slider', { name: '분' })).toHaveAttribute('aria-valuetext', '41');
+      if (leave === '취소') await picker.getByRole('button', { name: '취소' }).click();
+      else if (leave === 'backdrop')
+        await page.getByRole('button', { name: '닫기' }).click({ position: { x: 20, y: 20 } });
+      else await page.keyboard.press('Escape');
+      await expect(picker).toBeHidden();
+      await expect(time).toHaveAccessibleName('시간, 오전 9:40');
+      await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
+    }
+
+    await time.click();
+    await expect(picker.getByRole('slider', { name: '분' })).toHaveAttribute('aria-valuetext', '40');
+    await picker.getByRole('slider', { name: '오전/오후' }).focus();
+    await page.keyboard.press('ArrowUp');
+    await picker.getByRole('slider', { name: '시' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await picker.getByRole('button', { name: '저장' }).click();
+    await expect(time).toHaveAccessibleName('시간, 오후 8:40');
+  });
+
+  test('one swipe row open at a time', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { weekdays: ['월요일'], desc: '첫째' });
+    await addAlarm(page, { weekdays: ['화요일'], desc: '둘째' });
+    const list = page.getByLabel('알람 목록');
+    await swipeLeft(page, list.getByText('[인강] 첫째'));
+    await expect(page.getByRole('button', { name: '삭제', exact: true })).toHaveCount(1);
+    await swipeLeft(page, list.getByText('[인강] 둘째'));
+    await expect(page.getByRole('button', { name: '삭제', exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: '삭제', exact: true }).click();
+    await expect(list.getByText('[인강] 둘째')).toHaveCount(0);
+    await expect(list.getByText('[인강] 첫째')).toBeVisible();
+  });
 });
