@@ -569,4 +569,25 @@ test.describe('study alarms', () => {
     await expect(list.getByText('[인강] 둘째')).toHaveCount(0);
     await expect(list.getByText('[인강] 첫째')).toBeVisible();
   });
+
+  test('with two pages of the app open, an alarm rings in one of them', async ({ page, context }) => {
+    const start = new Date(2027, 0, 6, 9, 40, 30);
+    const other = await context.newPage();
+    await page.clock.install({ time: start });
+    await other.clock.install({ time: start });
+    await openApp(page);
+    await openApp(other);
+    await openAlarmList(page);
+    await addAlarm(page, { minutes: 15, desc: '한 곳에서' });
+    await expect.poll(async () => (await scheduled(other)).length).toBe(1);
+
+    await Promise.all([page.clock.fastForward('15:00'), other.clock.fastForward('15:00')]);
+    const rung = async () =>
+      (await page.getByRole('alert', { name: '학습알람' }).count()) +
+      (await other.getByRole('alert', { name: '학습알람' }).count());
+    await expect.poll(rung).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await rung()).toBe(1);
+    expect(await scheduled(other)).toHaveLength(0);
+  });
 });

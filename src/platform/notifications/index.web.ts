@@ -34,6 +34,8 @@ export type * from './types';
 
 const PLAN_KEY = 'torvane.notifications.plan';
 const LOCK_NAME = 'torvane.notifications';
+/** Held by the one page that rings; the others wait for it. */
+const RINGER_LOCK = 'torvane.notifications.ringer';
 const SOUND_FALLBACK = 'sound_01';
 
 // ---- the plan in storage ----
@@ -243,9 +245,38 @@ function ring(trigger: PlannedTrigger, channels: ChannelInfo[]): void {
 
 let timer: ReturnType<typeof setTimeout> | null = null;
 let started = false;
+/** Whether this page is the one that rings. Without Web Locks every page is on its own. */
+let ringer = false;
+
+/**
+ * With several pages of the app open, one of them rings: the holder of a Web
+ * Lock, which a page in view takes over. Storage reaches other pages late,
+ * so two pages must never both judge a trigger due.
+ */
+function seekRinger(takeOver: boolean): void {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks?.request) {
+    ringer = true;
+    return;
+  }
+  locks
+    .request(RINGER_LOCK, takeOver ? { steal: true } : {}, () => {
+      ringer = true;
+      wake();
+      // Held for as long as the page lives, unless a page in view takes it over.
+      return new Promise<never>(() => undefined);
+    })
+    .catch(() => {
+      // Taken over: wait for a turn again.
+      ringer = false;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      seekRinger(false);
+    });
+}
 
 function arm(): void {
-  if (!started) return;
+  if (!started || !ringer) return;
   if (timer) clearTimeout(timer);
   timer = null;
   const delay = nextWakeDelay(loadPlan(), Date.now());
@@ -254,6 +285,7 @@ function arm(): void {
 
 /** Rings whatever is due now, then waits for the next. */
 function wake(): void {
+  if (!ringer) return;
   void serial(() =>
     withLock(() => {
       const plan = loadPlan();
@@ -268,6 +300,7 @@ function wake(): void {
 
 function onPageBack(): void {
   showWaiting();
+  if (!ringer && !pageHidden()) seekRinger(true);
   wake();
 }
 
@@ -275,7 +308,9 @@ export function startNotificationScheduler(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
   // Whatever fell due while no page was open is settled without ringing.
-  void changePlan((plan) => settleOverdue(plan, Date.now(), OVERDUE_AT_START_MS)).finally(wake);
+  void changePlan((plan) => settleOverdue(plan, Date.now(), OVERDUE_AT_START_MS)).finally(() =>
+    seekRinger(!pageHidden()),
+  );
   document.addEventListener('visibilitychange', onPageBack);
   window.addEventListener('focus', onPageBack);
   window.addEventListener('pageshow', onPageBack);
