@@ -159,6 +159,9 @@ function pressInForeground(press: NotificationPress): void {
 interface Shown extends HeadsUpNotice {
   /** Rung by the scheduler (an alarm), not shown on request. */
   scheduled: boolean;
+  /** The system notice's icon and picture. */
+  largeIcon?: string;
+  attachment?: string;
 }
 
 const systemNotices = new Map<string, Notification>();
@@ -174,10 +177,8 @@ function showInSystem(api: typeof Notification, notice: Shown): void {
     tag: notice.id,
     data: notice.data,
   };
-  if (notice.image) {
-    options.icon = notice.image;
-    options.image = notice.image;
-  }
+  if (notice.largeIcon) options.icon = notice.largeIcon;
+  if (notice.attachment) options.image = notice.attachment;
   const system = new api(notice.title ?? '', options);
   systemNotices.set(notice.id, system);
   system.onclick = () => {
@@ -390,6 +391,8 @@ export function displayNotification(request: DisplayRequest): Promise<string> {
       body: request.body,
       data: { ...request.data },
       image: request.largeIcon ?? request.attachment,
+      ...(request.largeIcon ? { largeIcon: request.largeIcon } : {}),
+      ...(request.attachment ? { attachment: request.attachment } : {}),
       scheduled: false,
     });
     return id;
