@@ -32,3 +32,28 @@ jest.mock('expo-audio', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+
+// Local notifications and remote push: nothing leaves the test, nothing arrives.
+jest.mock('./src/platform/notifications', () => ({
+  createChannel: jest.fn(async () => undefined),
+  deleteChannel: jest.fn(async () => undefined),
+  listChannels: jest.fn(async () => []),
+  scheduleNotification: jest.fn(async () => 'notification-1'),
+  getScheduledNotifications: jest.fn(async () => []),
+  cancelNotifications: jest.fn(async () => undefined),
+  displayNotification: jest.fn(async () => 'notification-2'),
+  onForegroundPress: jest.fn(() => () => undefined),
+  setBackgroundPressHandler: jest.fn(),
+  hasPermission: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => true),
+  openPermissionSettings: jest.fn(async () => undefined),
+  startNotificationScheduler: jest.fn(),
+}));
+jest.mock('./src/platform/push', () => ({
+  ...jest.requireActual('./src/platform/push/types'),
+  getPushToken: jest.fn(async () => 'tvp-test'),
+  onPushMessage: jest.fn(() => () => undefined),
+  onNotificationOpened: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPushPermission: jest.fn(async () => true),
+}));

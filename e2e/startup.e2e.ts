@@ -36,7 +36,7 @@ test('going to a tab by name from deep in the root stack leaves only the drawer 
   await navigate(page, 'Settings');
   await navigate(page, 'ListStudyAlarm');
   await navigate(page, 'StudyAlarmSetting');
-  await expect(page.getByRole('heading', { name: '알람 설정' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
   expect(await stackNames(page)).toEqual([
     'DrawerNavigator',
     'Settings',

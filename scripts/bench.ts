@@ -7,10 +7,11 @@
 // start-up JavaScript, the card-to-first-frame time and the memory over many
 // visits. The transferred start-up JavaScript has a budget.
 //
-//   npm run bench [-- --no-build] [-- --check] [-- --network=none]
+//   npm run bench [-- --no-build] [-- --check] [-- --network=none] [-- --alarms-only]
 //
 // --check fails the run when the budget is not met; --network=none loads over
-// the bare loopback link instead of the emulated network.
+// the bare loopback link instead of the emulated network; --alarms-only measures
+// the study alarms alone.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
@@ -283,6 +284,152 @@ async function benchTests(browser: import('@playwright/test').Browser, url: stri
   await context.close();
 }
 
+/**
+ * Presses `target` and gives the time until `ready` (page script text, an
+ * expression) holds, measured in the page from the press.
+ */
+async function timeFromPress(
+  page: Page,
+  target: ReturnType<Page['getByRole']>,
+  ready: string,
+): Promise<number> {
+  await page.evaluate(
+    `document.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, { once: true, capture: true })`,
+  );
+  await target.click();
+  // The condition is checked on every frame; its first frame that holds is the time.
+  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const at = (await handle.jsonValue()) as number;
+  return at - ((await page.evaluate('window.__pressedAt')) as number);
+}
+
+/** Fifty stored alarms, every weekday and snooze variant among them. */
+function storedAlarms(count: number): string {
+  const base = Date.UTC(2027, 0, 1);
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      isActivated: i % 3 !== 0,
+      alarmId: base + i,
+      startDateTime: `2027-01-${String((i % 28) + 1).padStart(2, '0')} ${String(6 + (i % 12)).padStart(2, '0')}:30:00`,
+      soundId: (i % 9) + 1,
+      repeatWeekdayIds: i % 2 ? [(i % 7) + 1] : [],
+      snooseTimeId: (i % 8) + 1,
+      snooseCountId: (i % 4) + 1,
+      studyTypeId: (i % 5) + 1,
+      studyDesc: `벤치 알람 ${i + 1}`,
+      channelId: `${base + i}-${(i % 9) + 1}`,
+    })),
+  );
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '학습 알람' }).waitFor();
+}
+
+/** The study alarms: list, save, trigger lateness and memory. */
+async function benchAlarms(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.evaluate(`localStorage.setItem('alarmList', ${JSON.stringify(storedAlarms(50))})`);
+
+  const toList: number[] = [];
+  await openSettings(page);
+  for (let i = 0; i < LOADS; i++) {
+    toList.push(
+      await timeFromPress(
+        page,
+        page.getByRole('button', { name: '학습 알람' }),
+        `[...document.querySelectorAll('div')].some((d) => d.textContent === '[복습] 벤치 알람 50')`,
+      ),
+    );
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('heading', { name: '설정' }).waitFor();
+  }
+  console.log(`"학습 알람" → a list of 50 alarms shown, median of ${LOADS}: ${median(toList).toFixed(0)} ms`);
+
+  await page.evaluate(`localStorage.removeItem('alarmList')`);
+  await page.getByRole('button', { name: '학습 알람' }).click();
+  const saves: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    await page.getByRole('button', { name: '추가' }).click();
+    await page.getByRole('button', { name: /^반복,/ }).click();
+    for (const day of ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'])
+      await page.getByRole('checkbox', { name: day }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await page.getByRole('button', { name: /^다시알림,/ }).click();
+    await page.getByRole('radio', { name: '5분' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await page.getByRole('button', { name: /^다시알림 반복횟수,/ }).click();
+    await page.getByRole('radio', { name: '3회' }).click();
+    await page.getByRole('button', { name: '저장' }).click();
+    await page.getByRole('textbox', { name: '학습명' }).fill(`저장 ${i + 1}`);
+    saves.push(
+      await timeFromPress(
+        page,
+        page.getByRole('button', { name: '저장' }),
+        `[...document.querySelectorAll('div')].some((d) => d.textContent === '[인강] 저장 ${i + 1}') &&
+         JSON.parse(localStorage.getItem('torvane.notifications.plan') || '{"triggers":[]}').triggers.length === ${28 * (i + 1)}`,
+      ),
+    );
+  }
+  console.log(
+    `"저장" → a 7-weekday alarm with 3 snoozes (28 triggers) listed, median of ${LOADS}: ${median(saves).toFixed(0)} ms`,
+  );
+
+  // A trigger 5 s ahead, put in the plan directly; the banner's arrival against its time.
+  const late: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const lateness = await page.evaluate(`new Promise((resolve) => {
+      const key = 'torvane.notifications.plan';
+      const plan = JSON.parse(localStorage.getItem(key) || '{"seq":0,"channels":[],"triggers":[]}');
+      const at = Date.now() + 5000;
+      plan.triggers.push({ id: 'bench-${i}', timestamp: at, repeatsWeekly: false, title: '벤치', body: '지연 ${i}', data: {} });
+      localStorage.setItem(key, JSON.stringify(plan));
+      const watch = () => {
+        const shown = [...document.querySelectorAll('[role="alert"]')].some((e) => e.textContent.includes('지연 ${i}'));
+        if (shown) resolve(Date.now() - at);
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      window.dispatchEvent(new Event('focus'));
+    })`);
+    late.push(lateness as number);
+  }
+  console.log(
+    `lateness of a trigger set 5 s ahead, median of ${LOADS}: ${median(late).toFixed(0)} ms (aim < 100 ms)`,
+  );
+
+  // Memory: list → setting → sound (a preview played) → back, many times.
+  const trip = async () => {
+    await page.getByRole('button', { name: '추가' }).click();
+    await page.getByRole('button', { name: /^사운드,/ }).click();
+    await page.getByRole('radio', { name: '알람 사운드 2' }).click();
+    await page.waitForTimeout(100);
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('heading', { name: '알림 설정' }).waitFor();
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('heading', { name: '학습알람' }).waitFor();
+  };
+  await trip();
+  const afterFirst = await heapAfterGc(page, cdp);
+  for (let i = 1; i < ROUND_TRIPS; i++) await trip();
+  const afterAll = await heapAfterGc(page, cdp);
+  console.log(
+    `JS heap after 1 and ${ROUND_TRIPS} list → setting → sound → back trips: ${(afterFirst / 1048576).toFixed(1)} MB → ` +
+      `${(afterAll / 1048576).toFixed(1)} MB (growth ${((afterAll - afterFirst) / 1048576).toFixed(2)} MB, budget 5 MB)`,
+  );
+  await context.close();
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -298,6 +445,10 @@ async function main(): Promise<void> {
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   try {
+    if (process.argv.includes('--alarms-only')) {
+      await benchAlarms(browser, server.url);
+      return;
+    }
     const compressed = await measureStartUp(browser, server.url, network);
     const plain = await measureStartUp(browser, plainServer.url, network);
     const jsBytes = median(compressed.loads.map((l) => l.transferred));
@@ -413,6 +564,7 @@ async function main(): Promise<void> {
     await context.close();
 
     await benchTests(browser, server.url);
+    await benchAlarms(browser, server.url);
     if (process.argv.includes('--check') && !met) {
       console.error('start-up JavaScript is over its budget');
       process.exitCode = 1;

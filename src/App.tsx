@@ -4,6 +4,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ko';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -15,11 +17,15 @@ import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
 import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
 import { authStorage } from './lib/core/storage';
+import { startNotificationDelivery } from './lib/core/notification';
 import { exposeTestHooks } from './lib/core/testHooks';
 import RootStackNavigator from './navigation/RootStackNavigator';
 import type { AppParamList } from './navigation/types';
 import { installNavigationBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
+
+// Dates read in Korean: "5월", "오전"/"오후".
+dayjs.locale('ko');
 
 /** The one query cache of the process. */
 export const queryClient = createQueryClient();
@@ -42,6 +48,8 @@ export default function App() {
     const subscription = installNavigationBack(goBackInNavigation);
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => startNotificationDelivery(), []);
 
   if (!fontsReady) return null;
 

@@ -37,7 +37,7 @@ const scriptOf = async (url: string, cookie?: string) => {
   });
   expect(reply.statusCode).toBe(200);
   const scripts = [...reply.body.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  // The runtime and the shared chunk load as built, before the entry.
+  // The runtime and the shared chunk stay the build's own; only the entry bundle is replaced.
   expect(scripts.slice(0, 2)).toEqual([
     '/_expo/static/js/web/__expo-metro-runtime-r1.js',
     '/_expo/static/js/web/__common-c1.js',

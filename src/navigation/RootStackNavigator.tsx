@@ -40,14 +40,35 @@ const EventListScreen = makePlaceholderScreen(' ');
 const LavenkoAppsScreen = makePlaceholderScreen('라벤코 어플');
 const NoticeListScreen = makePlaceholderScreen('공지사항');
 const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
-const SettingsScreen = makePlaceholderScreen('설정');
-const ListStudyAlarmScreen = makePlaceholderScreen('학습 알람');
-const StudyAlarmSettingScreen = makePlaceholderScreen('알람 설정');
-const SelectSoundScreen = makePlaceholderScreen('알람음');
-const SelectRepeatScreen = makePlaceholderScreen('반복');
-const SelectSnooseTimeScreen = makePlaceholderScreen('다시 알림 간격');
-const SelectSnooseCountScreen = makePlaceholderScreen('다시 알림 횟수');
-const SelectStudyTypeScreen = makePlaceholderScreen('학습 유형');
+const SettingsScreen = makePlaceholderScreen('설정', true, [{ label: '학습 알람', route: 'ListStudyAlarm' }]);
+const ListStudyAlarmScreen = lazyScreen(
+  'ListStudyAlarm',
+  () => import('../screens/alarm/ListStudyAlarmScreen'),
+);
+const StudyAlarmSettingScreen = lazyScreen(
+  'StudyAlarmSetting',
+  () => import('../screens/alarm/StudyAlarmSettingScreen'),
+);
+const SelectSoundScreen = lazyScreen(
+  'StudyAlarmSelectSound',
+  () => import('../screens/alarm/SelectSoundScreen'),
+);
+const SelectRepeatScreen = lazyScreen(
+  'StudyAlarmSelectRepeat',
+  () => import('../screens/alarm/SelectRepeatScreen'),
+);
+const SelectSnooseTimeScreen = lazyScreen(
+  'StudyAlarmSelectSnooseTime',
+  () => import('../screens/alarm/SelectSnooseTimeScreen'),
+);
+const SelectSnooseCountScreen = lazyScreen(
+  'StudyAlarmSelectSnooseCount',
+  () => import('../screens/alarm/SelectSnooseCountScreen'),
+);
+const SelectStudyTypeScreen = lazyScreen(
+  'StudyAlarmSelectStudyType',
+  () => import('../screens/alarm/SelectStudyTypeScreen'),
+);
 
 export default function RootStackNavigator() {
   return (

@@ -1,5 +1,6 @@
 import type { ExplanationItem } from '../screens/detail/example/types';
 import type { QuestionRecord } from '../lib/core/api/types';
+import type { AlarmItem } from '../lib/core/alarm/types';
 
 export type HomeDetailTab = 'lecture' | 'example' | 'voca';
 
@@ -37,6 +38,22 @@ export interface TestReplayParams {
 export interface MyTestPaperParams {
   testIdx: number | string;
 }
+/** What the alarm setting screen's save hands back to the alarm list. */
+export interface StudyAlarmSaveParams {
+  alarmId: number | null;
+  startDateTime: string;
+  soundId: number;
+  repeatWeekdayIds: number[];
+  snooseTimeId: number;
+  snooseCountId: number;
+  studyTypeId: number;
+  studyDesc: string;
+  /** The alarm as it was before the edit; empty for a new alarm. */
+  originItem: AlarmItem | Record<string, never>;
+}
+
+/** The alarm setting screen: an alarm to edit, or one option returned by its option screen. */
+export type StudyAlarmSettingParams = Partial<AlarmItem> & { originItem?: AlarmItem };
 
 export type RootStackParamList = {
   Intro: undefined;
@@ -59,13 +76,13 @@ export type RootStackParamList = {
   NoticeList: undefined;
   LavenkoHope: undefined;
   Settings: undefined;
-  ListStudyAlarm: undefined;
-  StudyAlarmSetting: undefined;
-  StudyAlarmSelectSound: undefined;
-  StudyAlarmSelectRepeat: undefined;
-  StudyAlarmSelectSnooseTime: undefined;
-  StudyAlarmSelectSnooseCount: undefined;
-  StudyAlarmSelectStudyType: undefined;
+  ListStudyAlarm: Partial<StudyAlarmSaveParams> | undefined;
+  StudyAlarmSetting: StudyAlarmSettingParams | undefined;
+  StudyAlarmSelectSound: { selectedOptionId?: number } | undefined;
+  StudyAlarmSelectRepeat: { selectedOptionIds?: number[] } | undefined;
+  StudyAlarmSelectSnooseTime: { selectedOptionId?: number } | undefined;
+  StudyAlarmSelectSnooseCount: { selectedOptionId?: number } | undefined;
+  StudyAlarmSelectStudyType: { selectedOptionId?: number } | undefined;
 };
 
 export type TabParamList = {

@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as local from '../../platform/notifications';
+import type { RootStackParamList, StudyAlarmSaveParams } from '../../navigation/types';
+import ListStudyAlarmScreen from './ListStudyAlarmScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function save(fields: Partial<StudyAlarmSaveParams> = {}): StudyAlarmSaveParams {
+  return {
+    alarmId: null,
+    startDateTime: dayjs().add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    soundId: 1,
+    repeatWeekdayIds: [2],
+    snooseTimeId: 1,
+    snooseCountId: 1,
+    studyTypeId: 1,
+    studyDesc: '복습',
+    originItem: {},
+    ...fields,
+  };
+}
+
+function renderList(initialParams?: Partial<StudyAlarmSaveParams>) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <React.StrictMode>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="ListStudyAlarm"
+              component={ListStudyAlarmScreen}
+              initialParams={initialParams}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </React.StrictMode>,
+  );
+  return ref;
+}
+
+async function stored(): Promise<{ alarmId: number; studyDesc: string }[]> {
+  return JSON.parse((await AsyncStorage.getItem('alarmList')) ?? '[]');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('alarm list', () => {
+  it('takes a save once, even under double effects', async () => {
+    renderList(save());
+    expect(await screen.findByText('[인강] 복습')).toBeTruthy();
+    await waitFor(async () => expect(await stored()).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(await stored()).toHaveLength(1);
+    expect(local.scheduleNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives two saves in one millisecond ids of their own, one after the other', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    try {
+      const ref = renderList(save({ studyDesc: '첫째' }));
+      await screen.findByText('[인강] 첫째');
+      act(() => ref.setParams(save({ studyDesc: '둘째' }) as never));
+      await screen.findByText('[인강] 둘째');
+      await waitFor(async () =>
+        expect((await stored()).map((a) => [a.alarmId, a.studyDesc])).toEqual([
+          [1_800_000_000_000, '첫째'],
+          [1_800_000_000_001, '둘째'],
+        ]),
+      );
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('shows an empty list with its text when the stored list is unreadable', async () => {
+    await AsyncStorage.setItem('alarmList', 'not json');
+    renderList();
+    expect(await screen.findByText('알림이 없습니다.\n추가 버튼을 눌러 등록해주세요.')).toBeTruthy();
+  });
+});
