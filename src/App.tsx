@@ -13,6 +13,7 @@ import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
 import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
 import { authStorage } from './lib/core/storage';
+import { startNotificationDelivery } from './lib/core/notification';
 import { exposeTestHooks } from './lib/core/testHooks';
 import RootStackNavigator from './navigation/RootStackNavigator';
 import type { AppParamList } from './navigation/types';
@@ -44,6 +45,8 @@ export default function App() {
     const subscription = installNavigationBack(goBackInNavigation);
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => startNotificationDelivery(), []);
 
   if (!fontsReady) return null;
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Part } from './multipart';
-import type { PushHub } from './push';
-import { parsePushNotice } from './push';
+import { parsePushNotice, PUSH_DELIVERIES, type PushDelivery, type PushHub } from './push';
 import type { AppPopup, Store } from './store';
 import { badRequest, HttpError, isPlainObject, requireObjectBody } from './util';
 
@@ -351,8 +350,17 @@ export function registerControlRoutes(
         const b = requireObjectBody(request.body);
         if (b.token !== undefined && (typeof b.token !== 'string' || b.token === ''))
           throw badRequest('field "token" must be a non-empty string');
+        const delivery = b.delivery ?? 'message';
+        if (typeof delivery !== 'string' || !PUSH_DELIVERIES.includes(delivery as PushDelivery))
+          throw badRequest(`field "delivery" must be one of ${PUSH_DELIVERIES.join(', ')}`);
         const notice = parsePushNotice(b);
-        const delivered = hub.send(b.token as string | undefined, notice);
+        if (delivery === 'launch') {
+          // A start from a notice happens once, when the app next connects.
+          if (typeof b.token !== 'string') throw badRequest('a "launch" notice needs its "token"');
+          hub.hold(b.token, notice);
+          return { ok: true, held: true };
+        }
+        const delivered = hub.send(b.token as string | undefined, notice, delivery as PushDelivery);
         return { ok: true, delivered };
       });
 

@@ -10,22 +10,42 @@ export function pushTokenFor(deviceId: string): string {
 const TOKEN_FORM = /^tvp-[0-9a-f]{40}$/;
 
 export interface PushNotice {
-  notification: { title: string; body: string };
+  notification: { title: string; body: string; android?: { imageUrl: string } };
+  /** Only the fields the message carries: a phone's push service passes on what was sent. */
   data: {
-    routeType: string;
-    routeName: string;
-    interestCode: string;
-    interestName: string;
-    isRequiredInterest: string;
+    routeType?: string;
+    routeName?: string;
+    interestCode?: string;
+    interestName?: string;
+    isRequiredInterest?: string;
+    fcm_options?: { image: string };
   };
 }
+
+/** How a notice reaches the app: a message while it runs, a press in the tray, or a start from a notice. */
+export type PushDelivery = 'message' | 'opened' | 'launch';
+export const PUSH_DELIVERIES: PushDelivery[] = ['message', 'opened', 'launch'];
 
 /** Open event streams, by token. */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
   private pings: NodeJS.Timeout | null = null;
+  /** "launch" notices waiting for their token's next connection. */
+  private held = new Map<string, PushNotice>();
+
+  /** Keeps a start-from-notice for the token's next connection, in place of one kept before. */
+  hold(token: string, notice: PushNotice): void {
+    this.held.set(token, notice);
+  }
 
   add(token: string, res: ServerResponse): void {
+    const launch = this.held.get(token);
+    if (launch) {
+      this.held.delete(token);
+      res.write(`event: launch\ndata: ${JSON.stringify(launch)}\n\n`);
+    }
+    // Everything held has been sent: the app knows whether it was started from a notice.
+    res.write('event: ready\ndata:{}\n\n');
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
@@ -46,8 +66,9 @@ export class PushHub {
   }
 
   /** Sends one notice; no token means every open stream. Gives the number of streams reached. */
-  send(token: string | undefined, notice: PushNotice): number {
-    const line = `data: ${JSON.stringify(notice)}\n\n`;
+  send(token: string | undefined, notice: PushNotice, delivery: PushDelivery = 'message'): number {
+    const event = delivery === 'message' ? '' : `event: ${delivery}\n`;
+    const line = `${event}data: ${JSON.stringify(notice)}\n\n`;
     let n = 0;
     for (const [t, set] of this.streams) {
       if (token !== undefined && t !== token) continue;
@@ -76,8 +97,17 @@ export class PushHub {
     this.pings = null;
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
+    this.held.clear();
   }
 }
+
+const DATA_TEXT_FIELDS = [
+  'routeType',
+  'routeName',
+  'interestCode',
+  'interestName',
+  'isRequiredInterest',
+] as const;
 
 export function parsePushNotice(body: Record<string, unknown>): PushNotice {
   const n = body.notification;
@@ -85,23 +115,39 @@ export function parsePushNotice(body: Record<string, unknown>): PushNotice {
     throw badRequest('field "notification" must be an object {title, body}');
   const title = requireString(n as never, 'title', { allowEmpty: true });
   const text = requireString(n as never, 'body', { allowEmpty: true });
+  const notification: PushNotice['notification'] = { title, body: text };
+  const android = (n as Record<string, unknown>).android;
+  if (android !== undefined) {
+    if (typeof android !== 'object' || android === null || Array.isArray(android))
+      throw badRequest('field "notification.android" must be an object {imageUrl}');
+    const imageUrl = (android as Record<string, unknown>).imageUrl;
+    if (imageUrl !== undefined) {
+      if (typeof imageUrl !== 'string')
+        throw badRequest('field "notification.android.imageUrl" must be a string');
+      notification.android = { imageUrl };
+    }
+  }
   const d = body.data ?? {};
   if (typeof d !== 'object' || d === null || Array.isArray(d))
     throw badRequest('field "data" must be an object');
-  const data: PushNotice['data'] = {
-    routeType: '',
-    routeName: '',
-    interestCode: '',
-    interestName: '',
-    isRequiredInterest: '',
-  };
-  for (const key of Object.keys(data) as (keyof PushNotice['data'])[]) {
+  const data: PushNotice['data'] = {};
+  for (const key of DATA_TEXT_FIELDS) {
     const v = (d as Record<string, unknown>)[key];
     if (v === undefined) continue;
     if (typeof v !== 'string') throw badRequest(`field "data.${key}" must be a string`);
     data[key] = v;
   }
-  return { notification: { title, body: text }, data };
+  const fcm = (d as Record<string, unknown>).fcm_options;
+  if (fcm !== undefined) {
+    if (typeof fcm !== 'object' || fcm === null || Array.isArray(fcm))
+      throw badRequest('field "data.fcm_options" must be an object {image}');
+    const image = (fcm as Record<string, unknown>).image;
+    if (image !== undefined) {
+      if (typeof image !== 'string') throw badRequest('field "data.fcm_options.image" must be a string');
+      data.fcm_options = { image };
+    }
+  }
+  return { notification, data };
 }
 
 export function registerPushRoutes(app: FastifyInstance, hub: PushHub, issued?: Set<string>): void {

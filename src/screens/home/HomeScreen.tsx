@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MainHeader from '../../components/common/MainHeader';
 import { useQueryLectures, useQueryMainBanners } from '../../lib/core/api/content';
+import { useNotification } from '../../lib/core/notification';
 import { HomeDetailScreen } from '../../navigation/lazyRoutes';
 import { addBackListener, exitApp } from '../../platform/backHandler';
 import { getShownCoachMark, storeShownCoachMark } from './coachMarkStorage';
@@ -38,6 +39,13 @@ export default function HomeScreen() {
     () => [styles.list, { marginLeft: geometry.columnWidth }],
     [geometry.columnWidth],
   );
+
+  // Notices and presses on them are handled while the home tab lives.
+  const notification = useNotification();
+  useEffect(() => {
+    void notification.initialize();
+    return () => notification.release();
+  }, [notification]);
 
   const [activeLecture, setActiveLecture] = useState(1);
   const [indexHeight, setIndexHeight] = useState(geometry.initialHeight);

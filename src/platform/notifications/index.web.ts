@@ -1,0 +1,379 @@
+import { getAlarmSoundUri } from '../../assets/sounds';
+import { getPhoneOS } from '../os';
+import { hideHeadsUp, showHeadsUp, type HeadsUpNotice } from './HeadsUp';
+import {
+  OVERDUE_AT_START_MS,
+  nextWakeDelay,
+  parsePlan,
+  settleOverdue,
+  takeDue,
+  toScheduled,
+  type Plan,
+  type PlannedTrigger,
+} from './plan';
+import type {
+  ChannelInfo,
+  DisplayRequest,
+  LocalNotifications,
+  NotificationPress,
+  PressListener,
+  ScheduledNotification,
+  TriggerRequest,
+  Unsubscribe,
+} from './types';
+
+export type * from './types';
+
+/*
+ * Local notifications in the browser. The plan (channels and triggers) is one
+ * record in the page's storage, so it survives a reload; a scheduler of the
+ * page rings what is due. Every call runs after the ones before it, and every
+ * change of the plan holds a Web Lock, so that pages open side by side
+ * neither lose each other's changes nor both ring one trigger.
+ */
+
+const PLAN_KEY = 'torvane.notifications.plan';
+const LOCK_NAME = 'torvane.notifications';
+const SOUND_FALLBACK = 'sound_01';
+
+// ---- the plan in storage ----
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+let memoryPlan: string | null = null;
+
+function loadPlan(): Plan {
+  const store = storage();
+  return parsePlan(store ? store.getItem(PLAN_KEY) : memoryPlan);
+}
+
+function savePlan(plan: Plan): void {
+  const text = JSON.stringify(plan);
+  const store = storage();
+  if (!store) {
+    memoryPlan = text;
+    return;
+  }
+  try {
+    store.setItem(PLAN_KEY, text);
+  } catch {
+    memoryPlan = text;
+  }
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs `task` after every call made before it. */
+function serial<T>(task: () => T | Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Holds the lock shared by the app's pages while `task` runs. */
+function withLock<T>(task: () => T): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks?.request) return Promise.resolve().then(task);
+  return locks.request(LOCK_NAME, () => task()) as Promise<T>;
+}
+
+/** Reads, changes and writes the plan, in call order and under the lock. */
+function changePlan<T>(change: (plan: Plan) => T): Promise<T> {
+  return serial(() =>
+    withLock(() => {
+      const plan = loadPlan();
+      const result = change(plan);
+      savePlan(plan);
+      return result;
+    }),
+  ).finally(arm);
+}
+
+function readPlan(): Promise<Plan> {
+  return serial(() => loadPlan());
+}
+
+// ---- permission ----
+
+function notificationApi(): typeof Notification | null {
+  return typeof window !== 'undefined' && typeof window.Notification === 'function'
+    ? window.Notification
+    : null;
+}
+
+export async function hasPermission(): Promise<boolean> {
+  return notificationApi()?.permission === 'granted';
+}
+
+export async function requestPermission(): Promise<boolean> {
+  const api = notificationApi();
+  if (!api) return false;
+  if (api.permission !== 'default') return api.permission === 'granted';
+  return (await api.requestPermission()) === 'granted';
+}
+
+/**
+ * A page cannot open the browser's site settings. While the permission is
+ * unanswered the browser's own question is the way there; after an answer
+ * only the user can change it, in the browser's settings.
+ */
+export async function openPermissionSettings(): Promise<void> {
+  const api = notificationApi();
+  if (api?.permission === 'default') await api.requestPermission();
+}
+
+// ---- presses ----
+
+const foregroundListeners = new Set<PressListener>();
+let backgroundHandler: PressListener | null = null;
+
+export function onForegroundPress(listener: PressListener): Unsubscribe {
+  foregroundListeners.add(listener);
+  return () => {
+    foregroundListeners.delete(listener);
+  };
+}
+
+export function setBackgroundPressHandler(handler: PressListener): void {
+  backgroundHandler = handler;
+}
+
+function pressOf(id: string, data: Record<string, string>): NotificationPress {
+  return { notification: { id, data: { ...data } }, actionId: 'default' };
+}
+
+function pressInForeground(press: NotificationPress): void {
+  [...foregroundListeners].forEach((listener) => listener(press));
+}
+
+// ---- showing ----
+
+interface Shown extends HeadsUpNotice {
+  /** Rung by the scheduler (an alarm), not shown on request. */
+  scheduled: boolean;
+}
+
+const systemNotices = new Map<string, Notification>();
+let waitingForView: Shown[] = [];
+
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function showInSystem(api: typeof Notification, notice: Shown): void {
+  const options: NotificationOptions & { image?: string } = {
+    body: notice.body,
+    tag: notice.id,
+    data: notice.data,
+  };
+  if (notice.image) {
+    options.icon = notice.image;
+    options.image = notice.image;
+  }
+  const system = new api(notice.title ?? '', options);
+  systemNotices.set(notice.id, system);
+  system.onclick = () => {
+    systemNotices.delete(notice.id);
+    system.close();
+    try {
+      window.focus();
+    } catch {
+      // Focusing is the browser's call.
+    }
+    const press = pressOf(notice.id, notice.data);
+    if (notice.scheduled && backgroundHandler) backgroundHandler(press);
+    else pressInForeground(press);
+  };
+  system.onclose = () => {
+    if (systemNotices.get(notice.id) === system) systemNotices.delete(notice.id);
+  };
+}
+
+function showNotice(notice: Shown): void {
+  const api = notificationApi();
+  if (pageHidden()) {
+    if (api?.permission === 'granted') showInSystem(api, notice);
+    else waitingForView.push(notice);
+    return;
+  }
+  showHeadsUp(notice, (pressed) => pressInForeground(pressOf(pressed.id, pressed.data)));
+}
+
+function showWaiting(): void {
+  if (pageHidden() || waitingForView.length === 0) return;
+  const waiting = waitingForView;
+  waitingForView = [];
+  waiting.forEach(showNotice);
+}
+
+let playing: HTMLAudioElement | null = null;
+
+function playOnce(soundName: string | undefined): void {
+  if (typeof Audio === 'undefined') return;
+  const uri = getAlarmSoundUri(soundName ?? '') ?? getAlarmSoundUri(SOUND_FALLBACK);
+  if (!uri) return;
+  playing?.pause();
+  const audio = new Audio(uri);
+  playing = audio;
+  audio.play().catch(() => {
+    // A page may not play sound before the user has touched it.
+  });
+}
+
+function ring(trigger: PlannedTrigger, channels: ChannelInfo[]): void {
+  showNotice({
+    id: trigger.id,
+    title: trigger.title,
+    body: trigger.body,
+    data: trigger.data,
+    scheduled: true,
+  });
+  const sound =
+    getPhoneOS() === 'ios' ? trigger.sound : channels.find((c) => c.id === trigger.channelId)?.sound;
+  playOnce(sound);
+}
+
+// ---- the scheduler ----
+
+let timer: ReturnType<typeof setTimeout> | null = null;
+let started = false;
+
+function arm(): void {
+  if (!started) return;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  const delay = nextWakeDelay(loadPlan(), Date.now());
+  if (delay !== null) timer = setTimeout(wake, delay);
+}
+
+/** Rings whatever is due now, then waits for the next. */
+function wake(): void {
+  void serial(() =>
+    withLock(() => {
+      const plan = loadPlan();
+      const due = takeDue(plan, Date.now());
+      if (due.length > 0) savePlan(plan);
+      return { due, channels: plan.channels };
+    }),
+  )
+    .then(({ due, channels }) => due.forEach((trigger) => ring(trigger, channels)))
+    .finally(arm);
+}
+
+function onPageBack(): void {
+  showWaiting();
+  wake();
+}
+
+export function startNotificationScheduler(): void {
+  if (started || typeof window === 'undefined') return;
+  started = true;
+  // Whatever fell due while no page was open is settled without ringing.
+  void changePlan((plan) => settleOverdue(plan, Date.now(), OVERDUE_AT_START_MS)).finally(wake);
+  document.addEventListener('visibilitychange', onPageBack);
+  window.addEventListener('focus', onPageBack);
+  window.addEventListener('pageshow', onPageBack);
+  // Another page of the app changed the plan.
+  window.addEventListener('storage', (event) => {
+    if (event.key === PLAN_KEY) arm();
+  });
+}
+
+// ---- channels, triggers, display ----
+
+export function createChannel(channel: ChannelInfo): Promise<void> {
+  return changePlan((plan) => {
+    plan.channels = [
+      ...plan.channels.filter((c) => c.id !== channel.id),
+      { id: channel.id, name: channel.name, sound: channel.sound },
+    ];
+  });
+}
+
+export function deleteChannel(id: string): Promise<void> {
+  return changePlan((plan) => {
+    plan.channels = plan.channels.filter((c) => c.id !== id);
+  });
+}
+
+export async function listChannels(): Promise<ChannelInfo[]> {
+  return (await readPlan()).channels.map((c) => ({ ...c }));
+}
+
+function nextId(plan: Plan): string {
+  plan.seq += 1;
+  return `n${Date.now().toString(36)}-${plan.seq}`;
+}
+
+export function scheduleNotification(request: TriggerRequest): Promise<string> {
+  if (!Number.isFinite(request.timestamp)) return Promise.reject(new Error('invalid trigger time'));
+  if (request.timestamp <= Date.now()) return Promise.reject(new Error('trigger time is not in the future'));
+  return changePlan((plan) => {
+    const id = nextId(plan);
+    plan.triggers.push({
+      id,
+      timestamp: request.timestamp,
+      repeatsWeekly: request.repeatsWeekly === true,
+      title: request.title,
+      body: request.body,
+      data: { ...request.data },
+      ...(request.channelId !== undefined ? { channelId: request.channelId } : {}),
+      ...(request.sound !== undefined ? { sound: request.sound } : {}),
+    });
+    return id;
+  });
+}
+
+export async function getScheduledNotifications(): Promise<ScheduledNotification[]> {
+  return (await readPlan()).triggers.map(toScheduled);
+}
+
+export function cancelNotifications(ids: readonly string[]): Promise<void> {
+  const wanted = new Set(ids);
+  for (const id of wanted) {
+    hideHeadsUp(id);
+    systemNotices.get(id)?.close();
+    systemNotices.delete(id);
+  }
+  waitingForView = waitingForView.filter((notice) => !wanted.has(notice.id));
+  return changePlan((plan) => {
+    plan.triggers = plan.triggers.filter((t) => !wanted.has(t.id));
+  });
+}
+
+export function displayNotification(request: DisplayRequest): Promise<string> {
+  return changePlan((plan) => nextId(plan)).then((id) => {
+    showNotice({
+      id,
+      title: request.title,
+      body: request.body,
+      data: { ...request.data },
+      image: request.largeIcon ?? request.attachment,
+      scheduled: false,
+    });
+    return id;
+  });
+}
+
+/** Checked against the contract when the app is type-checked. */
+export const localNotifications: LocalNotifications = {
+  createChannel,
+  deleteChannel,
+  listChannels,
+  scheduleNotification,
+  getScheduledNotifications,
+  cancelNotifications,
+  displayNotification,
+  onForegroundPress,
+  setBackgroundPressHandler,
+  hasPermission,
+  requestPermission,
+  openPermissionSettings,
+  startNotificationScheduler,
+};
