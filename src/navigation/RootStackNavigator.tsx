@@ -5,7 +5,7 @@ import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { HomeDetailScreen } from './lazyRoutes';
-import { guardedScreen } from './screens';
+import { guardedScreen, lazyScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
 import type { RootStackParamList } from './types';
 
@@ -21,7 +21,10 @@ const noBackSwipe = { gestureEnabled: false } as const;
 const GuardedIntro = guardedScreen('Intro', IntroScreen);
 const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
-const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
+const IntroPermissionScreen = lazyScreen(
+  'IntroPermission',
+  () => import('../screens/intro/IntroPermissionScreen'),
+);
 const LoginScreen = makePlaceholderScreen('로그인');
 const ExampleExplanationScreen = makePlaceholderScreen('해설');
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
@@ -37,7 +40,7 @@ const EventListScreen = makePlaceholderScreen(' ');
 const LavenkoAppsScreen = makePlaceholderScreen('라벤코 어플');
 const NoticeListScreen = makePlaceholderScreen('공지사항');
 const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
-const SettingsScreen = makePlaceholderScreen('설정');
+const SettingsScreen = lazyScreen('Settings', () => import('../screens/settings/SettingsScreen'));
 const ListStudyAlarmScreen = makePlaceholderScreen('학습 알람');
 const StudyAlarmSettingScreen = makePlaceholderScreen('알람 설정');
 const SelectSoundScreen = makePlaceholderScreen('알람음');

@@ -24,6 +24,7 @@ import LectureIndexList from './LectureIndexList';
 import LectureList from './LectureList';
 import SlideBanner from './SlideBanner';
 import TitleApp from './TitleApp';
+import { useHomePushDuties } from './useHomePushDuties';
 
 const COACH_MARK_DELAY_MS = 1000;
 
@@ -39,6 +40,8 @@ export default function HomeScreen() {
     () => [styles.list, { marginLeft: geometry.columnWidth }],
     [geometry.columnWidth],
   );
+
+  useHomePushDuties();
 
   // Notices and presses on them are handled while the home tab lives.
   const notification = useNotification();
