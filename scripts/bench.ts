@@ -60,9 +60,12 @@ async function main(): Promise<void> {
   });
   try {
     const times: number[] = [];
+    const noticeAsked: number[] = [];
     let jsBytes = 0;
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A returning user: the intro routes straight on to the tabs.
+      await context.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -88,17 +91,33 @@ async function main(): Promise<void> {
       times.push(
         await page.evaluate(() => performance.getEntriesByName('torvane:intro-routed')[0].startTime),
       );
+      noticeAsked.push(
+        await page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .find((entry) => entry.name.includes('/orv/v1/orvApp/popup'))?.startTime ?? NaN,
+        ),
+      );
       if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
       await context.close();
     }
     console.log(
       `start-up JavaScript (gzip): ${(jsBytes / 1024).toFixed(1)} KB (budget ${JS_BUDGET_BYTES / 1024} KB)`,
     );
-    console.log(`navigation start → intro routed onward, median of ${LOADS}: ${median(times).toFixed(0)} ms`);
+    console.log(
+      `navigation start → intro routed onward (no notices), median of ${LOADS}: ${median(times).toFixed(0)} ms`,
+    );
+    console.log(
+      `navigation start → notice request sent, median of ${LOADS}: ${median(noticeAsked).toFixed(0)} ms`,
+    );
 
     // The main road: a card press until the lecture video shows its first frame, then memory over visits.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('ShownCoachMark', 'true');
+      localStorage.setItem('ShownIntroPermission', '1');
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
