@@ -24,7 +24,7 @@ import LectureIndexList from './LectureIndexList';
 import LectureList from './LectureList';
 import SlideBanner from './SlideBanner';
 import TitleApp from './TitleApp';
-import { useHomePushDuties } from './useHomePushDuties';
+import { useHomePushDuties, useHomeResumeSync } from './useHomePushDuties';
 
 const COACH_MARK_DELAY_MS = 1000;
 
@@ -94,6 +94,8 @@ export default function HomeScreen() {
     }, COACH_MARK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useHomeResumeSync();
 
   const drawerStatus = useDrawerStatus();
   useFocusEffect(

@@ -21,18 +21,16 @@ import { usePushStore } from '../../lib/core/pushStore';
 import { TARGET_UPDATE, type TargetUpdate } from '../settings/pushTargets';
 
 /**
- * The home tab's push duties: the token registration that the first run did
- * not make (once per mount), and the consents kept in step with the
- * notification permission on every return to the foreground.
+ * The home tab's first push duty on mount: the token registration that the
+ * first run did not make, once per mount.
  */
 export function useHomePushDuties(): void {
   const { deviceID } = useDeviceID();
   const { getToken } = useNotification();
   const { mutate: registToken } = useMutationOrvAppTokenRegist();
-  const { mutate: pushSetup } = useMutationOrvAppPushSetup();
-  const latest = useRef({ deviceID, getToken, registToken, pushSetup });
+  const latest = useRef({ deviceID, getToken, registToken });
   useEffect(() => {
-    latest.current = { deviceID, getToken, registToken, pushSetup };
+    latest.current = { deviceID, getToken, registToken };
   });
 
   // The catch-up registration, once per mount also under development mode's double effects.
@@ -65,6 +63,19 @@ export function useHomePushDuties(): void {
       });
     })();
   }, []);
+}
+
+/**
+ * The home tab's last duty on mount: on every return to the foreground the
+ * consents follow the notification permission, lost or newly given.
+ */
+export function useHomeResumeSync(): void {
+  const { deviceID } = useDeviceID();
+  const { mutate: pushSetup } = useMutationOrvAppPushSetup();
+  const latest = useRef({ deviceID, pushSetup });
+  useEffect(() => {
+    latest.current = { deviceID, pushSetup };
+  });
 
   // The resume re-sync: one permission check per return from another state.
   useEffect(() => {
