@@ -393,6 +393,7 @@ test.describe('settings', () => {
   test('opening with the permission refused sends everything off and disables the lower switches', async ({
     page,
     server,
+    context,
   }) => {
     await page.addInitScript(() => localStorage.setItem('RegisterPush', 'true'));
     await openApp(page);
@@ -407,5 +408,9 @@ test.describe('settings', () => {
     ]);
     await expect(page.getByRole('switch', { name: '광고성 정보 수신동의' })).toBeDisabled();
     await expect(page.getByRole('switch', { name: '야간 푸시 수신동의' })).toBeDisabled();
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '개인정보처리방침' }).click();
+    expect((await opened).url()).toBe(`${server.url}/member/orv_policy?service_id=3090`);
   });
 });
