@@ -20,4 +20,15 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
 }));
 
+// The native audio module is absent under Jest: a player that never loads.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove() {} }),
+    play() {},
+    pause() {},
+    seekTo: async () => {},
+    remove() {},
+  }),
+}));
+
 require('react-native-gesture-handler/jestSetup');

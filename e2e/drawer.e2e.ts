@@ -43,14 +43,14 @@ test('the word-of-the-day button asks for the words once per seed', async ({ pag
   expect(first.query.seed).toMatch(/^\d{13}$/);
   expect(Number(first.query.seed)).toBeGreaterThan(Date.now());
 
-  // The sheet shows the day's nine words, and the back key closes it.
-  await expect(sheet.getByText(/^\[.+\] /)).not.toHaveCount(0);
+  // The sheet counts the day's nine words, and the back key closes it.
+  await expect(sheet.getByText('1/9')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
   await button.click();
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '닫기' }).click();
+  await page.getByRole('button', { name: '오늘의 단어 닫기' }).click({ position: { x: 20, y: 20 } });
   await button.click();
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);

@@ -95,6 +95,8 @@ test('"연습문제 풀기" posts and opens the practice tab; another tab posts 
   expect(await progressPosts(server)).toHaveLength(1);
 
   await page.getByRole('tab', { name: '강의보기' }).click();
+  // Leaving a practice run asks first.
+  await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('tab', { name: '강의보기' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => playerSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
   await page.getByRole('tab', { name: '단어학습' }).click();

@@ -42,7 +42,8 @@ test('a stored member whose key still holds is signed in at start-up', async ({ 
 
   const log = (await server.control('/log', undefined, 'GET')) as LogEntry[];
   const checks = log.filter((entry) => entry.path.startsWith('/sibling'));
-  expect(checks.at(-1)).toMatchObject({ method: 'POST', query: { log_key: 'LK100231a7c4e2f19b' } });
+  // The log keeps login keys out: it shows that a key was checked, not which.
+  expect(checks.at(-1)).toMatchObject({ method: 'POST', query: { a: 'auth_logkey', log_key: '[redacted]' } });
   // Content requests after the check carry the member and the device made at start-up.
   const after = log
     .slice(log.indexOf(checks.at(-1)!) + 1)

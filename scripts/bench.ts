@@ -1,19 +1,123 @@
 // Start-up benchmark of the browser build: builds it, serves it with the
-// stand-in server and loads it in Chromium at 4x CPU throttling. Prints the
-// gzip size of the JavaScript loaded at start and the median time until the
-// intro has routed onward. Only the size has a budget.
+// stand-in server and loads it in Chromium at 4x CPU throttling over an
+// emulated phone network. Prints, for the server as it is and for a second
+// server with compression turned off: the JavaScript transferred until the
+// home tab shows (as sent, compressed or not), the time until the home tab
+// shows and until the intro has routed onward. Then the gzip size of the
+// start-up JavaScript, the card-to-first-frame time and the memory over many
+// visits. The transferred start-up JavaScript has a budget.
+//
+//   npm run bench [-- --no-build] [-- --check] [-- --network=none]
+//
+// --check fails the run when the budget is not met; --network=none loads over
+// the bare loopback link instead of the emulated network.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
 
-const JS_BUDGET_BYTES = 700 * 1024;
+/** What the app may transfer in JavaScript until the home tab shows. */
+const TRANSFER_BUDGET_BYTES = 500 * 1024;
 const LOADS = 5;
 const ROUND_TRIPS = 30;
 const CARD = '1. be동사';
+/** A good phone connection ("fast 4G"): 9 Mbit/s down, 1.5 Mbit/s up, 60 ms round trip. */
+const NETWORK = { offline: false, latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 };
+
+/**
+ * Page script, run before the app's own: notes when the home tab shows (the
+ * splash is gone and the first lecture card is drawn). Passed as text: the
+ * TypeScript runner would wrap functions in helpers the page lacks.
+ */
+const WATCH_HOME = `
+  performance.setResourceTimingBufferSize(5000);
+  (() => {
+    const check = () => {
+      const card = document.querySelector('[aria-label^="${CARD} "]');
+      if (card && !document.getElementById('splash') && card.getBoundingClientRect().height > 0) {
+        window.__homeShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+/** Read once the home tab shows: its time, the intro's mark, and the scripts that had arrived by then. */
+const READ_START_UP = `(() => {
+  const at = window.__homeShownAt;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at);
+  return {
+    homeShown: at,
+    introRouted: performance.getEntriesByName('torvane:intro-routed')[0]?.startTime ?? NaN,
+    noticeAsked:
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/orv/v1/orvApp/popup'))?.startTime ??
+      NaN,
+    transferred: scripts.reduce((sum, e) => sum + e.transferSize, 0),
+    decoded: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    files: scripts.length,
+  };
+})()`;
+
+interface StartUp {
+  homeShown: number;
+  introRouted: number;
+  /** When the start-up notice request went out. */
+  noticeAsked: number;
+  transferred: number;
+  decoded: number;
+  files: number;
+}
+
+/** LOADS cold loads of the app (a fresh browser profile each); the first one also gives the gzip size of its scripts. */
+async function measureStartUp(
+  browser: Browser,
+  url: string,
+  network: boolean,
+): Promise<{ loads: StartUp[]; gzipBytes: number }> {
+  const loads: StartUp[] = [];
+  let gzipBytes = 0;
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(WATCH_HOME);
+    // A returning user with no notices: the intro routes straight on to the tabs.
+    await context.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    const scripts: Promise<number>[] = [];
+    if (i === 0) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          scripts.push(
+            response.body().then(
+              (body) => gzipSync(body).length,
+              () => 0,
+            ),
+          );
+        }
+      });
+    }
+    await page.goto(url);
+    await page.waitForFunction('window.__homeShownAt !== undefined', null, { timeout: 120_000 });
+    loads.push(await page.evaluate<StartUp>(READ_START_UP));
+    if (i === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    await context.close();
+  }
+  return { loads, gzipBytes };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Presses the first lecture card and waits until its video shows a frame; gives the time taken. */
 async function cardToFirstFrame(page: Page): Promise<number> {
@@ -46,6 +150,46 @@ async function heapAfterGc(page: Page, cdp: import('@playwright/test').CDPSessio
   return usedSize;
 }
 
+/**
+ * Presses the element `press` finds and waits until a text matching `pattern`
+ * (a RegExp source) is drawn; gives the time from the press.
+ */
+async function pressToText(page: Page, press: () => Promise<void>, pattern: string): Promise<number> {
+  await page.evaluate(`
+    window.__shown = new Promise((resolve) => {
+      const wanted = new RegExp(${JSON.stringify(pattern)});
+      const watch = () => {
+        const hit = Array.from(document.querySelectorAll('div, span')).some(
+          (el) => el.childElementCount === 0 && wanted.test(el.textContent || ''),
+        );
+        if (hit) resolve(performance.now());
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
+  `);
+  await press();
+  return page.evaluate<number>(`window.__shown.then((at) => at - window.__pressedAt)`);
+}
+
+/** From home: the first lecture's practice tab, through its video tab. */
+async function practiceFromHome(page: Page): Promise<number> {
+  await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
+  await page.getByRole('heading', { name: '1강' }).waitFor();
+  return pressToText(page, () => page.getByRole('tab', { name: '연습문제' }).click(), '^1/8$');
+}
+
+/** Leaves the lecture from a tab that asks nothing (or a practice run not begun, confirming). */
+async function leaveLecture(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  const quit = page.getByRole('alertdialog', { name: '그만 풀기' });
+  const card = page.getByRole('button', { name: new RegExp(`^${CARD} `) });
+  await Promise.race([quit.waitFor(), card.waitFor()]);
+  if (await quit.isVisible()) await quit.getByRole('button', { name: '확인' }).click();
+  await card.waitFor();
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -53,64 +197,47 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) execSync('npm run build:web', { stdio: 'inherit' });
-  const server = await startServer({ port: 0 });
+  const network = !process.argv.includes('--network=none');
+  const server = await startServer({ port: 0, compression: true });
+  const plainServer = await startServer({ port: 0, compression: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const times: number[] = [];
-    const noticeAsked: number[] = [];
-    let jsBytes = 0;
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      // A returning user: the intro routes straight on to the tabs.
-      await context.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') {
-          scripts.push(
-            response.body().then(
-              (body) => gzipSync(body).length,
-              () => 0,
-            ),
-          );
-        }
-      });
-      await page.goto(server.url);
-      await page.waitForFunction(
-        () => performance.getEntriesByName('torvane:intro-routed').length > 0,
-        null,
-        {
-          timeout: 60_000,
-        },
+    const compressed = await measureStartUp(browser, server.url, network);
+    const plain = await measureStartUp(browser, plainServer.url, network);
+    const jsBytes = median(compressed.loads.map((l) => l.transferred));
+    const rows: [string, (l: StartUp[]) => string][] = [
+      ['JavaScript transferred until the home tab shows', (l) => kb(median(l.map((x) => x.transferred)))],
+      ['  the same, decoded', (l) => kb(median(l.map((x) => x.decoded)))],
+      ['  script files', (l) => String(median(l.map((x) => x.files)))],
+      ['navigation start → home tab shows', (l) => `${median(l.map((x) => x.homeShown)).toFixed(0)} ms`],
+      [
+        'navigation start → notice request sent',
+        (l) => `${median(l.map((x) => x.noticeAsked)).toFixed(0)} ms`,
+      ],
+      [
+        'navigation start → intro routed onward',
+        (l) => `${median(l.map((x) => x.introRouted)).toFixed(0)} ms`,
+      ],
+    ];
+    console.log(
+      `start-up, median of ${LOADS} cold loads at 4x CPU throttling` +
+        (network ? ', over an emulated fast 4G link (9 Mbit/s, 60 ms):' : ', over loopback:'),
+    );
+    console.log(`${''.padEnd(50)}${'compressed'.padStart(14)}${'compression off'.padStart(18)}`);
+    for (const [label, value] of rows) {
+      console.log(
+        `  ${label.padEnd(48)}${value(compressed.loads).padStart(14)}${value(plain.loads).padStart(18)}`,
       );
-      times.push(
-        await page.evaluate(() => performance.getEntriesByName('torvane:intro-routed')[0].startTime),
-      );
-      noticeAsked.push(
-        await page.evaluate(
-          () =>
-            performance
-              .getEntriesByType('resource')
-              .find((entry) => entry.name.includes('/orv/v1/orvApp/popup'))?.startTime ?? NaN,
-        ),
-      );
-      if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-      await context.close();
     }
+    const met = jsBytes <= TRANSFER_BUDGET_BYTES;
     console.log(
-      `start-up JavaScript (gzip): ${(jsBytes / 1024).toFixed(1)} KB (budget ${JS_BUDGET_BYTES / 1024} KB)`,
+      `budget: ${kb(TRANSFER_BUDGET_BYTES)} of JavaScript transferred at start; ${kb(jsBytes)}: ` +
+        (met ? 'met' : 'NOT met'),
     );
-    console.log(
-      `navigation start → intro routed onward (no notices), median of ${LOADS}: ${median(times).toFixed(0)} ms`,
-    );
-    console.log(
-      `navigation start → notice request sent, median of ${LOADS}: ${median(noticeAsked).toFixed(0)} ms`,
-    );
+    console.log(`start-up JavaScript bodies, gzip -9: ${kb(compressed.gzipBytes)}`);
 
     // The main road: a card press until the lecture video shows its first frame, then memory over visits.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -145,14 +272,67 @@ async function main(): Promise<void> {
       `JS heap after 1 and ${ROUND_TRIPS} home → lecture → home trips: ${(afterFirst / 1048576).toFixed(1)} MB → ` +
         `${(afterAll / 1048576).toFixed(1)} MB (growth ${growth.toFixed(2)} MB, budget 5 MB)`,
     );
+
+    // Practice: the tab's first question, and the move on after an answer.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const practice: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      practice.push(await practiceFromHome(page));
+      if (i < LOADS - 1) await leaveLecture(page);
+    }
+    console.log(`"연습문제" press → first question, median of ${LOADS}: ${median(practice).toFixed(0)} ms`);
+    const moveOn = await pressToText(
+      page,
+      () => page.getByRole('button', { name: 'am', exact: true }).click(),
+      '^2/8$',
+    );
+    console.log(
+      `answer → next question at 4x throttling: ${moveOn.toFixed(0)} ms (3000 ms verdict + at most 100 ms)`,
+    );
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
+
+    // Vocabulary: memory over visits, one word played on each.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const vocabularyVisit = async () => {
+      await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
+      await page.getByRole('heading', { name: '1강' }).waitFor();
+      await page.getByRole('tab', { name: '단어학습' }).click();
+      await page.getByRole('button', { name: 'student 발음 듣기' }).click();
+      await page.getByRole('button', { name: 'student 발음 정지' }).waitFor();
+      await leaveLecture(page);
+    };
+    await vocabularyVisit();
+    const vocabularyFirst = await heapAfterGc(page, cdp);
+    for (let i = 1; i < ROUND_TRIPS; i++) await vocabularyVisit();
+    const vocabularyAll = await heapAfterGc(page, cdp);
+    console.log(
+      `JS heap after 1 and ${ROUND_TRIPS} vocabulary visits with a word played: ` +
+        `${(vocabularyFirst / 1048576).toFixed(1)} MB → ${(vocabularyAll / 1048576).toFixed(1)} MB ` +
+        `(growth ${((vocabularyAll - vocabularyFirst) / 1048576).toFixed(2)} MB, budget 5 MB)`,
+    );
+
+    // The word of the day: the tab bar's button until the sheet shows.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const sheet: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      sheet.push(
+        await pressToText(page, () => page.getByRole('button', { name: '오늘의 단어' }).click(), '^1/\\d+$'),
+      );
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: '오늘의 단어' }).waitFor({ state: 'detached' });
+    }
+    console.log(`word-of-the-day button → sheet shown, median of ${LOADS}: ${median(sheet).toFixed(0)} ms`);
     await context.close();
-    if (process.argv.includes('--check') && jsBytes > JS_BUDGET_BYTES) {
+    if (process.argv.includes('--check') && !met) {
       console.error('start-up JavaScript is over its budget');
       process.exitCode = 1;
     }
   } finally {
     await browser.close();
     await server.close();
+    await plainServer.close();
   }
 }
 

@@ -3,12 +3,14 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ToastRoot } from './components/common/modal/Toast';
+import ScreenErrorBoundary from './components/common/ScreenErrorBoundary';
 import { OverlayProvider } from './components/common/overlay/OverlayProvider';
+import { createQueryClient, followNetworkState } from './lib/core/api/queryClient';
 import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
 import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
@@ -21,12 +23,7 @@ import { installNavigationBack } from './platform/backHandler';
 import { useAppFonts } from './platform/fonts';
 
 /** The one query cache of the process. */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: { staleTime: 3_600_000, retry: 2 },
-    mutations: { retry: false },
-  },
-});
+export const queryClient = createQueryClient();
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -42,6 +39,7 @@ export default function App() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
+    followNetworkState();
     const subscription = installNavigationBack(goBackInNavigation);
     return () => subscription.remove();
   }, []);
@@ -65,18 +63,24 @@ interface AppProvidersProps {
   children: React.ReactNode;
 }
 
-/** The process-wide providers, outermost first, around the navigation. */
+/**
+ * The process-wide providers, outermost first, around the navigation. A draw
+ * failure that no screen's own boundary caught shows the data-error view in
+ * place of the whole navigation; its retry mounts the navigation afresh.
+ */
 export function AppProviders({ client, navigation, initialMetrics, children }: AppProvidersProps) {
   return (
     <QueryClientProvider client={client}>
       <DeviceIDProvider>
         <AuthProvider>
           <SafeAreaProvider initialMetrics={initialMetrics}>
-            <NavigationContainer ref={navigation} navigationInChildEnabled>
-              <TodayWordProvider>
-                <OverlayProvider>{children}</OverlayProvider>
-              </TodayWordProvider>
-            </NavigationContainer>
+            <ScreenErrorBoundary name="App">
+              <NavigationContainer ref={navigation} navigationInChildEnabled>
+                <TodayWordProvider>
+                  <OverlayProvider>{children}</OverlayProvider>
+                </TodayWordProvider>
+              </NavigationContainer>
+            </ScreenErrorBoundary>
             <ToastRoot />
           </SafeAreaProvider>
         </AuthProvider>

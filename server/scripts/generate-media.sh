@@ -1,11 +1,15 @@
 #!/usr/bin/env bash
 # Builds the sample media that the local server hands out, from server/fixtures/*.json:
-#   media/video/lecture-NN.webm   short VP9/Opus clip per lecture (number, title, spoken title,
-#                                 running clock; a keyframe every second so seeking works)
+#   media/video/lecture-NN.webm   VP9/Opus clip per lecture, as long as its fixture says (number,
+#                                 title, spoken title, running clock, a bar that fills as it plays;
+#                                 a keyframe every second so seeking works). Most are a few seconds;
+#                                 lecture 1 runs over a minute so jumps, drags and the controls'
+#                                 auto-hide can be tried mid-video.
 #   media/image/grammar-NN.png    720x960 grammar summary card per lecture
 #   media/audio/q-<NID>.mp3       English speech of each question's full sentence
 #   media/audio/v-<NID>.mp3       English speech of each vocabulary word
 #   media/image/banner-main-{1,2,3}.png, media/image/banner-mypage-{1,2}.png
+#                                 560x348: twice the 280x174 box the app draws them into
 #
 # Tools: ffmpeg/ffprobe, espeak-ng, jq, fontconfig (fc-list) with fonts-noto-cjk.
 # Idempotent: a file is rebuilt only when missing or older than this script or its fixture
@@ -63,8 +67,10 @@ ff() { ffmpeg -hide_banner -nostdin -loglevel error -y "$@"; }
 
 finish() {
   local tmp="$1" out="$2"
-  ffprobe -v error -show_entries stream=codec_type -of csv=p=0 "$tmp" | grep -q . ||
-    { echo "invalid output: $out" >&2; exit 1; }
+  local streams
+  # Read in full first: "| grep -q" would close the pipe early and fail the check under pipefail.
+  streams="$(ffprobe -v error -show_entries stream=codec_type -of csv=p=0 "$tmp")" || streams=''
+  [[ -n "$streams" ]] || { echo "invalid output: $out" >&2; exit 1; }
   mv -f "$tmp" "$out"
   BUILT=$((BUILT + 1))
 }
@@ -157,14 +163,16 @@ while IFS=$'\t' read -r nid name video image length; do
     vf+=",$(dt "$FONT_REG" "$t_sub" 20 'white@0.85' '(w-text_w)/2' 'h-86')"
     vf+=",drawbox=x=0:y=ih-8:w=iw:h=8:color=black@0.35:t=fill"
     vf+=",$(printf "drawtext=fontfile='%s':textfile='%s':expansion=normal:fontsize=16:fontcolor=white@0.8:x=w-text_w-12:y=12" "$FONT_REG" "$t_clock")"
+    # The bar along the bottom slides in as the clip plays: where a seek landed shows at a glance.
     ff -f lavfi -i "color=c=${bg}:s=480x270:r=24:d=${length}" \
        -i "$WORK/v-$nid.wav" \
        -f lavfi -i "sine=frequency=220:sample_rate=48000:duration=${length}" \
-       -filter_complex "[0:v]${vf},format=yuv420p[v];[1:a]aresample=48000,apad[s];[2:a]volume=0.03[t];[s][t]amix=inputs=2:duration=longest:normalize=0,atrim=0:${length}[a]" \
+       -f lavfi -i "color=c=${accent}:s=480x8:r=24:d=${length}" \
+       -filter_complex "[0:v]${vf}[base];[base][3:v]overlay=x='-W+W*t/${length}':y=H-8:shortest=1,format=yuv420p[v];[1:a]aresample=48000,apad[s];[2:a]volume=0.03[t];[s][t]amix=inputs=2:duration=longest:normalize=0,atrim=0:${length}[a]" \
        -map '[v]' -map '[a]' -t "$length" \
-       -c:v libvpx-vp9 -b:v 120k -maxrate 200k -bufsize 240k -g 24 -keyint_min 24 \
+       -c:v libvpx-vp9 -b:v 48k -maxrate 96k -bufsize 192k -g 24 -keyint_min 24 \
        -deadline good -cpu-used 4 -row-mt 1 \
-       -c:a libopus -b:a 24k -ac 1 \
+       -c:a libopus -b:a 16k -ac 1 \
        -map_metadata -1 -f webm "$out.tmp"
     finish "$out.tmp" "$out"
   fi
@@ -216,7 +224,10 @@ speak() {
 
 while IFS=$'\t' read -r file text; do
   speak "$MEDIA/$file" "$QUESTIONS_JSON" "$text"
-done < <(jq -r '.[] | [.questionSpeechFile, .textbody] | @tsv' "$QUESTIONS_JSON")
+# The spoken sentence is the question with its blank filled by the correct choice.
+done < <(jq -r '.[] | . as $q
+  | (if $q.exampleCorrectAnswer == "A" then $q.exampleA else $q.exampleB end) as $answer
+  | [$q.questionSpeechFile, ($q.question | sub("_"; $answer))] | @tsv' "$QUESTIONS_JSON")
 
 while IFS=$'\t' read -r file text; do
   speak "$MEDIA/$file" "$VOCABULARY_JSON" "$text"
@@ -224,6 +235,8 @@ done < <(jq -r '.[] | [.vocabularySpeechFile, .vocabulary] | @tsv' "$VOCABULARY_
 
 # ---------------------------------------------------------------- banners
 # banner OUT W H COLOR0 COLOR1 TITLE SUBTITLE TAG
+# Laid out for 560x348, the proportion of the box the app draws banners into ("cover" would cut
+# any other proportion), with the text kept clear of the rounded corners.
 banner() {
   local out="$1" w="$2" h="$3" c0="$4" c1="$5" title="$6" sub="$7" tag="$8" key
   EXPECTED["$out"]=1
@@ -236,22 +249,22 @@ banner() {
   t_tag="$(text_file "b-tag-$key" "$tag")"
   t_title="$(text_file "b-title-$key" "$title")"
   t_sub="$(text_file "b-sub-$key" "$sub")"
-  vf="drawbox=x=48:y=52:w=150:h=40:color=white@0.9:t=fill"
-  vf+=",$(dt "$FONT_BOLD" "$t_tag" 22 "$c0" '48+(150-text_w)/2' 60)"
-  vf+=",$(dt "$FONT_BOLD" "$t_title" 54 white 48 118 ':shadowcolor=black@0.25:shadowx=2:shadowy=2')"
-  vf+=",$(dt "$FONT_REG" "$t_sub" 28 'white@0.95' 50 200)"
-  vf+=",drawbox=x=$((w - 170)):y=$((h - 170)):w=120:h=120:color=white@0.18:t=fill"
-  vf+=",drawbox=x=$((w - 120)):y=60:w=60:h=60:color=white@0.25:t=fill"
+  vf="drawbox=x=$((w - 130)):y=$((h - 130)):w=100:h=100:color=white@0.18:t=fill"
+  vf+=",drawbox=x=$((w - 100)):y=44:w=56:h=56:color=white@0.25:t=fill"
+  vf+=",drawbox=x=40:y=52:w=124:h=38:color=white@0.9:t=fill"
+  vf+=",$(dt "$FONT_BOLD" "$t_tag" 22 "$c0" '40+(124-text_w)/2' 59)"
+  vf+=",$(dt "$FONT_BOLD" "$t_title" 40 white 40 128 ':shadowcolor=black@0.25:shadowx=2:shadowy=2')"
+  vf+=",$(dt "$FONT_REG" "$t_sub" 23 'white@0.95' 42 198)"
   ff -f lavfi -i "gradients=s=${w}x${h}:c0=${c0}:c1=${c1}:x0=0:y0=0:x1=${w}:y1=${h}:n=2:speed=0.00001:d=1" \
      -vf "$vf" -frames:v 1 -f image2 -c:v png "$out.tmp"
   finish "$out.tmp" "$out"
 }
 
-banner "$MEDIA/image/banner-main-1.png" 750 300 0xff6b35 0xffb627 "기초영문법 완전정복" "20강으로 끝내는 영어 기본기" "NEW"
-banner "$MEDIA/image/banner-main-2.png" 750 300 0x00a6a6 0x7bdff2 "하루 10분 문법 습관" "학습 알람을 맞추고 매일 한 강씩" "TIP"
-banner "$MEDIA/image/banner-main-3.png" 750 300 0x8338ec 0xff70a6 "오늘의 단어로 어휘력 UP" "강의마다 핵심 단어를 소리로 익혀요" "VOCA"
-banner "$MEDIA/image/banner-mypage-1.png" 750 300 0xef476f 0xffd166 "수강 완료 이벤트" "20강을 모두 들으면 할인 쿠폰을 드려요" "EVENT"
-banner "$MEDIA/image/banner-mypage-2.png" 750 300 0x06d6a0 0x118ab2 "문제 풀이 챌린지" "실력 테스트를 풀고 선물을 받아 가세요" "EVENT"
+banner "$MEDIA/image/banner-main-1.png" 560 348 0xff6b35 0xffb627 "기초영문법 완전정복" "20강으로 끝내는 영어 기본기" "NEW"
+banner "$MEDIA/image/banner-main-2.png" 560 348 0x00a6a6 0x7bdff2 "하루 10분 문법 습관" "학습 알람을 맞추고 매일 한 강씩" "TIP"
+banner "$MEDIA/image/banner-main-3.png" 560 348 0x8338ec 0xff70a6 "오늘의 단어로 어휘력 UP" "강의마다 핵심 단어를 소리로 익혀요" "VOCA"
+banner "$MEDIA/image/banner-mypage-1.png" 560 348 0xef476f 0xffd166 "수강 완료 이벤트" "20강을 모두 들으면 할인 쿠폰을 드려요" "EVENT"
+banner "$MEDIA/image/banner-mypage-2.png" 560 348 0x06d6a0 0x118ab2 "문제 풀이 챌린지" "실력 테스트를 풀고 선물을 받아 가세요" "EVENT"
 
 # ---------------------------------------------------------------- prune stale files
 REMOVED=0

@@ -1,16 +1,11 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { registerContentRoutes } from './content';
-import { applyFault, FaultTable, pathOf, registerControlRoutes, RequestLog } from './control';
+import { applyFault, decodedPathOf, FaultTable, registerControlRoutes, RequestLog } from './control';
 import { loadFixtures } from './fixtures';
 import { registerMemberRoutes } from './member';
 import { MAX_UPLOAD_BYTES } from './multipart';
@@ -21,6 +16,7 @@ import { PushHub, registerPushRoutes } from './push';
 import { Store } from './store';
 import { registerSupportRoutes } from './support';
 import { HttpError } from './util';
+import { registerWebRoutes } from './web';
 
 export interface ServerOptions {
   /** The browser build, served at "/" (default: dist/ of the repository). */
@@ -32,6 +28,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Clock for dates written into progress and papers (default: the real time). */
   now?: () => Date;
+  /** Send the build's brotli/gzip copies (default: on unless the COMPRESSION setting is "0"). */
+  compression?: boolean;
 }
 
 const SERVER_DIR = path.resolve(__dirname, '..');
@@ -115,21 +113,34 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook('preHandler', async (request, reply) => {
     const entry = request.logEntry;
-    if (entry && request.body !== undefined && !request.isMultipart()) entry.body = request.body;
-    if (pathOf(request.url).startsWith('/__control')) return;
+    // Form parts have been read by now (a preValidation step of their routes).
+    if (entry) {
+      log.keep(entry, {
+        body: request.isMultipart() ? undefined : request.body,
+        parts: request.multipartParts,
+      });
+    }
+    if (decodedPathOf(request.url).startsWith('/__control')) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (entry) entry.fault = fault.kind;
     if (await applyFault(fault, reply)) return reply;
   });
   app.addHook('onResponse', async (request, reply) => {
-    if (request.logEntry) request.logEntry.status = reply.statusCode;
+    if (request.logEntry) log.settle(request.logEntry, reply.statusCode);
   });
   app.addHook('preClose', async () => hub.closeAll());
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // Errors of the file server carry the headers their status needs (a 416 its Content-Range).
+      const headers = (error as { headers?: unknown }).headers;
+      if (headers && typeof headers === 'object') {
+        for (const [name, value] of Object.entries(headers)) {
+          if (typeof value === 'string' && /^content-range$/i.test(name)) reply.header(name, value);
+        }
+      }
       return reply.code(status).send({ statusCode: status, error: reasonOf(status), message: error.message });
     }
     request.log.error(error);
@@ -140,32 +151,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
   });
 
-  /**
-   * The app's page. A browser that installed an over-the-air update (its
-   * cookie names the published bundle) gets that bundle in place of the
-   * build's own script.
-   */
-  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply | null => {
-    const index = path.join(distDir, 'index.html');
-    if (!existsSync(index)) return null;
-    let html = readFileSync(index, 'utf8');
-    const installed = /(?:^|;\s*)torvane_ota=([A-Za-z0-9._-]{1,100})(?:;|$)/.exec(
-      request.headers.cookie ?? '',
-    )?.[1];
-    if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
-    }
-    return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
-  };
-  app.get('/', (request, reply) => sendIndex(request, reply) ?? reply.callNotFound());
-  app.get('/index.html', (request, reply) => sendIndex(request, reply) ?? reply.callNotFound());
+  const web = await registerWebRoutes(app, {
+    distDir,
+    store,
+    compression: opts.compression ?? process.env.COMPRESSION !== '0',
+  });
 
   app.setNotFoundHandler((request, reply) => {
-    const p = pathOf(request.url);
+    const p = decodedPathOf(request.url);
     const isApi = API_PREFIXES.some((pre) => p === pre || p.startsWith(`${pre}/`));
     const wantsHtml = (request.headers.accept ?? '').includes('text/html');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi && wantsHtml) {
-      const sent = sendIndex(request, reply);
+      const sent = web.sendIndex(request, reply);
       if (sent) return sent;
     }
     return reply
@@ -183,7 +180,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerPushRoutes(app, hub, store.issuedPushTokens);
   registerControlRoutes(app, { store, log, faults, hub });
 
-  // ---- files: sample media and the browser build ----
+  // ---- files: sample media (the browser build is registered above) ----
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
@@ -195,16 +192,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     list: false,
     dotfiles: 'deny',
   });
-  await app.register(fastifyStatic, {
-    root: distDir,
-    prefix: '/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    wildcard: true,
-  });
-
   await app.ready();
   return app;
 }

@@ -136,8 +136,10 @@ export function registerContentRoutes(app: FastifyInstance, store: Store): void 
         const owner = ownerOf(request, store);
         const data = store.peek(owner);
         const only = queryValue(request.query, 'lectureNID');
+        // A number past the course is no error: the list is empty, as after the last lecture.
+        const wanted = only === undefined ? undefined : parsePositiveInt(only, 'lectureNID');
         const lectures =
-          only === undefined ? fx.lectures : [store.requireLecture(parsePositiveInt(only, 'lectureNID'))];
+          wanted === undefined ? fx.lectures : fx.lectures.filter((l) => l.lectureNID === wanted);
         return ok(
           lectures.map((l) => {
             const p = data.progress.get(l.lectureNID);

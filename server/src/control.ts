@@ -25,7 +25,6 @@ declare module 'fastify' {
   }
 }
 
-const LOG_LIMIT = 5000;
 /** Maker hosts whose requests the log keeps (media and the app's own files are left out). */
 export const LOGGED_PREFIXES = ['/orv', '/member', '/sibling', '/web', '/mobile', '/class', '/ota', '/push'];
 
@@ -34,16 +33,100 @@ export function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The path of a URL as the routes see it: "/orv/…/lectur%65" is the lecture
+ * list. Escapes of "/", "?" and "#" stay as they are; a malformed escape
+ * leaves the path raw.
+ */
+export function decodedPathOf(url: string): string {
+  const raw = pathOf(url);
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
+  }
+}
+
 function startsWithPrefix(path: string, prefixes: string[]): boolean {
   return prefixes.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`));
 }
 
+export const REDACTED = '[redacted]';
+/** Names that hold a password or a login key wherever they appear. */
+const SECRET_NAME = /^(password|passwd|pwd|log_?key)$/i;
+/** Fields that hold one under a plain name: the login's password and the logout's login key. */
+const SECRET_FIELDS = new Map<string, ReadonlySet<string>>([
+  ['/member/login/app', new Set(['v2'])],
+  ['/member/logout/app', new Set(['v2'])],
+]);
+/** Nesting a kept body may have; deeper values are left out. */
+const MAX_DEPTH = 12;
+
+function redactValue(value: unknown, fields: ReadonlySet<string>, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return '[nested too deep]';
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, new Set(), depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    const secret = (depth === 0 && fields.has(key)) || SECRET_NAME.test(key);
+    const kept = secret && v !== '' ? REDACTED : redactValue(v, new Set(), depth + 1);
+    Object.defineProperty(out, key, { value: kept, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+const byteLength = (value: unknown): number => {
+  try {
+    return Buffer.byteLength(JSON.stringify(value) ?? '');
+  } catch {
+    return Infinity;
+  }
+};
+
+/** A stand-in for a body too large to keep: its size and its first bytes. */
+export interface TruncatedBody {
+  truncated: true;
+  bytes: number;
+  head: string;
+}
+
+export interface LogLimits {
+  /** Entries kept, the newest. */
+  entries: number;
+  /** Bytes (as JSON) of all entries together. */
+  totalBytes: number;
+  /** Bytes (as JSON) of one entry's body, or of its form parts together. */
+  bodyBytes: number;
+}
+
+export const DEFAULT_LOG_LIMITS: LogLimits = {
+  entries: 5000,
+  totalBytes: 8 * 1024 * 1024,
+  bodyBytes: 16 * 1024,
+};
+
+/** How many characters of a form part's text are kept once the parts are over the limit. */
+const PART_VALUE_CHARS = 200;
+
 export class RequestLog {
   entries: LogEntry[] = [];
   private seq = 0;
+  private bytes = 0;
+  /** The counted size of each kept entry. */
+  private sizes = new WeakMap<LogEntry, number>();
+  readonly limits: LogLimits;
+
+  constructor(limits: Partial<LogLimits> = {}) {
+    this.limits = { ...DEFAULT_LOG_LIMITS, ...limits };
+  }
+
+  /** Bytes held by the kept entries (as JSON). */
+  get totalBytes(): number {
+    return this.bytes;
+  }
 
   open(request: FastifyRequest): LogEntry | undefined {
-    const path = pathOf(request.url);
+    const path = decodedPathOf(request.url);
     if (!startsWithPrefix(path, LOGGED_PREFIXES)) return undefined;
     const h = request.headers;
     const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v.join(', ') : v);
@@ -52,7 +135,7 @@ export class RequestLog {
       time: new Date().toISOString(),
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: this.keepValue(request.query ?? {}, new Set()) as Record<string, unknown>,
       headers: {
         memberIdx: one(h.memberidx),
         deviceId: one(h.deviceid),
@@ -61,22 +144,85 @@ export class RequestLog {
       },
     };
     this.entries.push(entry);
-    if (this.entries.length > LOG_LIMIT) this.entries.shift();
+    this.sizes.set(entry, 0);
+    this.resize(entry);
     return entry;
+  }
+
+  /** Keeps what the request carried: its JSON body or its form parts, without secrets and within bounds. */
+  keep(entry: LogEntry, what: { body?: unknown; parts?: Part[] }): void {
+    const fields = SECRET_FIELDS.get(entry.path.replace(/\/$/, '')) ?? new Set<string>();
+    if (what.body !== undefined) entry.body = this.keepValue(what.body, fields);
+    if (what.parts) entry.parts = this.keepParts(what.parts);
+    this.resize(entry);
+  }
+
+  /** Records the reply's status. */
+  settle(entry: LogEntry, status: number): void {
+    entry.status = status;
+    this.resize(entry);
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
+    this.sizes = new WeakMap();
+  }
+
+  private keepValue(value: unknown, fields: ReadonlySet<string>): unknown {
+    const redacted = redactValue(value, fields, 0);
+    const bytes = byteLength(redacted);
+    if (bytes <= this.limits.bodyBytes) return redacted;
+    const text = Number.isFinite(bytes) ? JSON.stringify(redacted) : '';
+    const body: TruncatedBody = {
+      truncated: true,
+      bytes: Number.isFinite(bytes) ? bytes : byteLength(value),
+      head: text.slice(0, 512),
+    };
+    return body;
+  }
+
+  private keepParts(parts: Part[]): Part[] {
+    const kept = parts.map((p) =>
+      'value' in p && SECRET_NAME.test(p.name) && p.value !== '' ? { ...p, value: REDACTED } : { ...p },
+    );
+    if (byteLength(kept) <= this.limits.bodyBytes) return kept;
+    const cut = kept.map((p) =>
+      'value' in p && p.value.length > PART_VALUE_CHARS
+        ? { ...p, value: `${p.value.slice(0, PART_VALUE_CHARS)}… (${Buffer.byteLength(p.value)} bytes)` }
+        : p,
+    );
+    // Still too much: only as many parts as fit are kept.
+    while (cut.length > 0 && byteLength(cut) > this.limits.bodyBytes) cut.pop();
+    return cut;
+  }
+
+  /** Counts an entry at its present size and drops the oldest entries while over the limits. */
+  private resize(entry: LogEntry): void {
+    const before = this.sizes.get(entry);
+    // An entry dropped while its request was still running is no longer counted.
+    if (before === undefined) return;
+    const size = byteLength(entry);
+    this.sizes.set(entry, size);
+    this.bytes += size - before;
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.entries || this.bytes > this.limits.totalBytes)
+    ) {
+      const dropped = this.entries.shift()!;
+      this.bytes -= this.sizes.get(dropped) ?? 0;
+      this.sizes.delete(dropped);
+    }
   }
 }
 
 // ---- faults ----
 
-export type FaultKind = '500' | 'timeout' | 'malformed' | 'nodata' | 'code';
+export type FaultKind = '500' | 'timeout' | 'malformed' | 'nodata' | 'code' | 'reply';
 
 export interface Fault {
   method?: string;
-  /** A path ("/orv/v2/app/torvane/content/lecture"), a path and query start ("/web/?m=cs&a=cs_integrate_file_api"), or a prefix ending in "*". */
+  /** A path ("/orv/v2/app/torvane/content/lecture"), a path and query values the request must carry ("/web/?m=cs&a=cs_integrate_file_api"), or a prefix ending in "*". */
   path: string;
   kind: FaultKind;
   code?: string;
@@ -84,9 +230,11 @@ export interface Fault {
   times?: number;
   /** Delay of "timeout", 5000 ms unless given. */
   ms?: number;
+  /** The JSON body that "reply" answers with (status 200), e.g. a record of the wrong form. */
+  body?: unknown;
 }
 
-const FAULT_KINDS: FaultKind[] = ['500', 'timeout', 'malformed', 'nodata', 'code'];
+const FAULT_KINDS: FaultKind[] = ['500', 'timeout', 'malformed', 'nodata', 'code', 'reply'];
 
 export function parseFault(body: unknown): Fault {
   const b = requireObjectBody(body);
@@ -114,20 +262,41 @@ export function parseFault(body: unknown): Fault {
       throw badRequest('field "ms" must be 0..60000');
     f.ms = b.ms;
   }
+  if (f.kind === 'reply') {
+    if (b.body === undefined) throw badRequest('kind "reply" needs a field "body" to answer with');
+    f.body = b.body;
+  }
   return f;
 }
 
 export class FaultTable {
   faults: Fault[] = [];
 
-  /** The first fault that matches, used up by one if it counts. */
+  /** The first fault that matches, used up by one if it counts. Paths match as the routes see them, decoded. */
   take(method: string, url: string): Fault | undefined {
-    const path = pathOf(url);
+    const path = decodedPathOf(url);
+    const q = url.indexOf('?');
+    const search = q === -1 ? '' : url.slice(q);
+    const query = new URLSearchParams(search);
+    const samePath = (p: string) => p === path || p === `${path}/` || `${p}/` === path;
     const i = this.faults.findIndex((f) => {
       if (f.method && f.method !== method) return false;
-      if (f.path.endsWith('*')) return url.startsWith(f.path.slice(0, -1));
-      if (f.path.includes('?')) return url.startsWith(f.path);
-      return f.path === path || f.path === `${path}/` || `${f.path}/` === path;
+      if (f.path.endsWith('*')) {
+        let full = path + search;
+        try {
+          full = path + decodeURI(search);
+        } catch {
+          // a malformed escape in the query: compare it raw
+        }
+        return full.startsWith(f.path.slice(0, -1));
+      }
+      const fq = f.path.indexOf('?');
+      if (fq === -1) return samePath(f.path);
+      if (!samePath(f.path.slice(0, fq))) return false;
+      // Every query value the fault names must be among the request's.
+      for (const [key, value] of new URLSearchParams(f.path.slice(fq)))
+        if (!query.getAll(key).includes(value)) return false;
+      return true;
     });
     if (i === -1) return undefined;
     const f = this.faults[i];
@@ -163,12 +332,15 @@ export async function applyFault(f: Fault, reply: FastifyReply): Promise<boolean
         .code(200)
         .send({ code: f.code ?? '9999', message: 'fault injected by /__control/fault', data: null });
       return true;
+    case 'reply':
+      reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(f.body));
+      return true;
   }
 }
 
 // ---- start-up notice presets ----
 
-const POPUP: Record<string, AppPopup> = {
+const POPUP = {
   optionalUpdate: {
     AppPopupIdx: 101,
     PopupType: 'UPDATE_RECOMMEND',
@@ -220,19 +392,21 @@ const POPUP: Record<string, AppPopup> = {
     IsDisplayLimit: 1,
     DisplayLimit: 'DAY',
   },
-};
+} satisfies Record<string, AppPopup>;
 
-export const NOTICE_PRESETS: Record<string, AppPopup[]> = {
-  none: [],
-  optionalUpdate: [POPUP.optionalUpdate],
-  forcedUpdate: [POPUP.forcedUpdate],
-  maintenance: [POPUP.maintenance],
-  announcement: [POPUP.announcement],
-  announcementHideDay: [POPUP.announcementHideDay],
-  announcementHideForever: [POPUP.announcementHideForever],
-  unknownType: [POPUP.unknownType],
-  several: [POPUP.announcementHideDay, POPUP.optionalUpdate, POPUP.announcement],
-};
+export const NOTICE_PRESETS: ReadonlyMap<string, AppPopup[]> = new Map(
+  Object.entries({
+    none: [],
+    optionalUpdate: [POPUP.optionalUpdate],
+    forcedUpdate: [POPUP.forcedUpdate],
+    maintenance: [POPUP.maintenance],
+    announcement: [POPUP.announcement],
+    announcementHideDay: [POPUP.announcementHideDay],
+    announcementHideForever: [POPUP.announcementHideForever],
+    unknownType: [POPUP.unknownType],
+    several: [POPUP.announcementHideDay, POPUP.optionalUpdate, POPUP.announcement],
+  }),
+);
 
 function parsePopup(v: unknown, i: number): AppPopup {
   if (!isPlainObject(v)) throw badRequest(`popup[${i}] must be an object`);
@@ -255,9 +429,9 @@ function parsePopup(v: unknown, i: number): AppPopup {
 }
 
 function preset(name: unknown): AppPopup[] {
-  if (typeof name !== 'string' || !(name in NOTICE_PRESETS))
-    throw badRequest(`unknown preset; known: ${Object.keys(NOTICE_PRESETS).join(', ')}`);
-  return NOTICE_PRESETS[name].map((p) => ({ ...p }));
+  const popups = typeof name === 'string' ? NOTICE_PRESETS.get(name) : undefined;
+  if (!popups) throw badRequest(`unknown preset; known: ${[...NOTICE_PRESETS.keys()].join(', ')}`);
+  return popups.map((p) => ({ ...p }));
 }
 
 /** `{preset}`, `{presets: [...]}`, `{popup: [...], appInfo?}` or a bare list of notices. */
@@ -293,6 +467,15 @@ export function parseNotices(body: unknown): {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  try {
+    const own = new URL(`${new URL(origin).protocol}//${host ?? ''}`);
+    return host !== undefined && new URL(origin).host === own.host;
+  } catch {
+    return false;
+  }
+}
+
 export function registerControlRoutes(
   app: FastifyInstance,
   deps: { store: Store; log: RequestLog; faults: FaultTable; hub: PushHub },
@@ -301,10 +484,23 @@ export function registerControlRoutes(
 
   app.register(
     async (c) => {
+      // No cross-origin access: the cross-origin headers of the maker hosts are left off here, so a
+      // page on another origin can neither read the log nor send a preflighted request.
+      c.addHook('onRoute', (route) => {
+        // The cross-origin plugin skips routes whose config says "cors: false".
+        route.config = { ...(route.config as object | undefined), cors: false } as typeof route.config;
+      });
       c.addHook('onRequest', async (request) => {
         const addr = request.socket.remoteAddress ?? '';
         if (!LOOPBACK.has(addr)) throw new HttpError(403, 'the control API answers loopback clients only');
+        // A browser names the page's origin: only this server's own pages (and tools, which send
+        // none) may drive it, so a page elsewhere cannot post a reset or a fault without a preflight.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isOwnOrigin(origin, request.headers.host))
+          throw new HttpError(403, 'the control API does not answer pages of other origins');
       });
+      // A preflight gets no cross-origin answer either (the maker hosts' OPTIONS route would give one).
+      for (const url of ['/', '/*']) c.options(url, async (_request, reply) => reply.code(404).send());
 
       c.post('/reset', async () => {
         store.reset();
@@ -319,7 +515,7 @@ export function registerControlRoutes(
         if (appInfo) store.notices.appInfo = appInfo;
         return { ok: true, popup: store.notices.popup, appInfo: store.notices.appInfo };
       });
-      c.get('/notices', async () => ({ presets: Object.keys(NOTICE_PRESETS), ...store.notices }));
+      c.get('/notices', async () => ({ presets: [...NOTICE_PRESETS.keys()], ...store.notices }));
 
       c.post('/ota', async (request) => {
         const b = requireObjectBody(request.body);

@@ -28,7 +28,6 @@ const VERSION_FORM = /^\d+(\.\d+)*$/;
 /** Reads the multipart body before the handler, so the request log and faults see it. */
 export async function multipartBody(request: FastifyRequest): Promise<void> {
   request.multipartParts = await readParts(request);
-  if (request.logEntry) request.logEntry.parts = request.multipartParts;
 }
 
 export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {

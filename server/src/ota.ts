@@ -7,7 +7,7 @@ import { badRequest, notFound, requireQuery } from './util';
 const GENERATED_SIZE = 300 * 1024;
 
 /** The current web bundle of the build folder, if there is one. */
-function findDistBundle(distDir: string): { file: string; size: number } | null {
+export function findDistBundle(distDir: string): { file: string; size: number } | null {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
   try {
     const names = readdirSync(dir)

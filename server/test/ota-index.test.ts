@@ -47,3 +47,36 @@ describe('the app page after an over-the-air update', () => {
       expect(await scriptOf(url, cookie)).toBe(script);
   });
 });
+
+test('a build with shared chunks before its entry keeps them, and only the entry gives way', async () => {
+  const distDir = mkdtempSync(path.join(os.tmpdir(), 'torvane-ota-chunks-'));
+  const web = path.join(distDir, '_expo', 'static', 'js', 'web');
+  mkdirSync(web, { recursive: true });
+  writeFileSync(
+    path.join(distDir, 'index.html'),
+    '<script src="/_expo/static/js/web/__runtime-1.js" defer></script>' +
+      '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
+  );
+  writeFileSync(path.join(web, '__runtime-1.js'), 'void 0;\n');
+  writeFileSync(path.join(web, 'index-abc.js'), `${'void 0;\n'.repeat(50)}`);
+  const chunked = await buildServer({ distDir, fixturesDir: FIXTURES });
+  try {
+    await chunked.inject({
+      method: 'POST',
+      url: '/__control/ota',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ bundleId: 'web-8', mandatory: false }),
+    });
+    const reply = await chunked.inject({
+      method: 'GET',
+      url: '/',
+      headers: { accept: 'text/html', cookie: 'torvane_ota=web-8' },
+    });
+    expect([...reply.body.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      '/_expo/static/js/web/__runtime-1.js',
+      '/ota/bundle/web-8',
+    ]);
+  } finally {
+    await chunked.close();
+  }
+});

@@ -18,12 +18,17 @@ test('the sample course loads, and every media address names a file in server/me
       expect(questions.length).toBeGreaterThanOrEqual(8);
       for (const q of questions) {
         expect(q.question).toContain('_');
+        // The guide line above the sentence must not give the answer away.
+        const answer = q.exampleCorrectAnswer === 'A' ? q.exampleA : q.exampleB;
+        expect(q.textbody).not.toBe(q.question.replace('_', answer));
         addresses.push(q.questionSpeechFileName);
       }
       const words = await get(`/content/vocabulary?lectureNID=${l.lectureNID}`);
       expect(words.length).toBeGreaterThanOrEqual(10);
       addresses.push(...words.map((w: { vocabularySpeechFileName: string }) => w.vocabularySpeechFileName));
     }
+    // Past the last lecture the list is empty, not an error.
+    expect(await get('/content/lecture?lectureNID=21')).toEqual([]);
     for (const position of ['Main', 'MyPage']) {
       const banners = await get(`/content/banner?bannerPosition=${position}`);
       expect(banners.length).toBeGreaterThan(0);

@@ -29,7 +29,6 @@ export function LnbList({ title, onPress }: { title: string; onPress: () => void
 
 export default function DrawerScreen({ navigation }: DrawerContentComponentProps) {
   const { isLogin, user, logout } = useAuth();
-  const open = (route: string) => navigation.navigate(route as never);
 
   // Signing out clears the whole query cache itself (see useAuth).
   const confirmLogout = () => {
@@ -68,17 +67,17 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
                 <CustomText style={styles.outlinedText}>회원가입</CustomText>
               </Pressable>
             ) : null}
-            <Pressable role="button" style={styles.outlined} onPress={() => open('Login')}>
+            <Pressable role="button" style={styles.outlined} onPress={() => navigation.navigate('Login')}>
               <CustomText style={styles.outlinedText}>로그인</CustomText>
             </Pressable>
           </View>
         ) : null}
         <View style={styles.bar} />
-        <LnbList title="라벤코 어플" onPress={() => open('LavenkoApps')} />
-        <LnbList title="공지사항" onPress={() => open('NoticeList')} />
-        <LnbList title="라벤코에 바란다" onPress={() => open('LavenkoHope')} />
-        <LnbList title="이벤트" onPress={() => open('EventList')} />
-        <LnbList title="설정" onPress={() => open('Settings')} />
+        <LnbList title="라벤코 어플" onPress={() => navigation.navigate('LavenkoApps')} />
+        <LnbList title="공지사항" onPress={() => navigation.navigate('NoticeList')} />
+        <LnbList title="라벤코에 바란다" onPress={() => navigation.navigate('LavenkoHope')} />
+        <LnbList title="이벤트" onPress={() => navigation.navigate('EventList')} />
+        <LnbList title="설정" onPress={() => navigation.navigate('Settings')} />
         {isLogin ? <LnbList title="로그아웃" onPress={confirmLogout} /> : null}
       </ScrollView>
     </View>

@@ -34,7 +34,7 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!focused && !event.defaultPrevented) {
-              navigation.navigate({ name: route.name, params: route.params, merge: true });
+              navigation.navigate(route.name, route.params, { merge: true });
             }
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

@@ -26,7 +26,10 @@ const IntroPermissionScreen = lazyScreen(
   () => import('../screens/intro/IntroPermissionScreen'),
 );
 const LoginScreen = makePlaceholderScreen('로그인');
-const ExampleExplanationScreen = makePlaceholderScreen('해설');
+const ExampleExplanationScreen = lazyScreen(
+  'ExampleExplanation',
+  () => import('../screens/explanation/ExampleExplanationScreen'),
+);
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
 const TestScreen = makePlaceholderScreen('테스트');
 const TestReplayScreen = makePlaceholderScreen('다시 풀기');
@@ -54,7 +57,7 @@ export default function RootStackNavigator() {
     <Stack.Navigator
       initialRouteName="Intro"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={goBackToExistingRoute as never}
+      UNSTABLE_router={goBackToExistingRoute}
     >
       <Stack.Screen name="Intro" component={GuardedIntro} options={noAnimation} />
       <Stack.Screen name="IntroPermission" component={IntroPermissionScreen} options={noAnimation} />

@@ -5,15 +5,15 @@ import type { NavigationAction, Router, StackNavigationState, ParamListBase } fr
  * topmost route of that name and drops the screens above it; its params are
  * replaced, or merged when the request says so. A new name is pushed.
  */
-export function goBackToExistingRoute(
-  original: Router<StackNavigationState<ParamListBase>, NavigationAction>,
-): Partial<Router<StackNavigationState<ParamListBase>, NavigationAction>> {
+export function goBackToExistingRoute<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE' && action.payload && !('pop' in action.payload && action.payload.pop)) {
         return original.getStateForAction(
           state,
-          { ...action, payload: { ...action.payload, pop: true } },
+          { ...action, payload: { ...action.payload, pop: true } } as Action,
           options,
         );
       }

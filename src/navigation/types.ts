@@ -1,8 +1,15 @@
+import type { ExplanationItem } from '../screens/detail/example/types';
+
 export type HomeDetailTab = 'lecture' | 'example' | 'voca';
 
 export interface HomeDetailParams {
   tab: HomeDetailTab;
   lectureNID: number;
+}
+
+export interface ExampleExplanationParams {
+  /** The answered questions of a finished practice run, in answer order. */
+  data: ExplanationItem[];
 }
 
 export type RootStackParamList = {
@@ -11,7 +18,7 @@ export type RootStackParamList = {
   DrawerNavigator: undefined;
   Login: undefined;
   HomeDetail: HomeDetailParams;
-  ExampleExplanation: undefined;
+  ExampleExplanation: ExampleExplanationParams;
   Community: undefined;
   TestGame: undefined;
   TestReplay: undefined;

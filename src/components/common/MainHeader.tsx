@@ -41,7 +41,7 @@ export default function MainHeader({ title }: MainHeaderProps) {
           style={styles.button}
           role="button"
           accessibilityLabel="고객센터"
-          onPress={() => navigation.navigate('LavenkoHope' as never)}
+          onPress={() => navigation.navigate('LavenkoHope')}
         >
           <SupportDrawing />
         </Pressable>
@@ -49,7 +49,7 @@ export default function MainHeader({ title }: MainHeaderProps) {
           style={styles.button}
           role="button"
           accessibilityLabel="커뮤니티"
-          onPress={() => navigation.navigate('Community' as never)}
+          onPress={() => navigation.navigate('Community')}
         >
           <CommunityDrawing />
         </Pressable>

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { reportError } from '../../platform/errorReporting';
 import DataRequestError from './DataRequestError';
+import { retryWhenConnected } from './networkRetry';
 
 export interface ScreenErrorBoundaryProps {
   /** Names the screen in the error report. */
@@ -31,8 +32,12 @@ export default class ScreenErrorBoundary extends React.Component<ScreenErrorBoun
     reportError(error, { screen: this.props.name, componentStack: info.componentStack ?? undefined });
   }
 
+  // Like every data-error view, the retry first checks the network: a screen
+  // whose bundle could not be fetched would only fail again offline.
   private handleRetry = () => {
-    this.setState((state) => ({ error: null, generation: state.generation + 1 }));
+    void retryWhenConnected(() =>
+      this.setState((state) => ({ error: null, generation: state.generation + 1 })),
+    );
   };
 
   render() {

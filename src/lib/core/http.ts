@@ -2,7 +2,8 @@ import { create, type AxiosResponse } from 'axios';
 
 import { AppConfig, CLIENT_HOSTS } from './config';
 
-const TIMEOUT_MS = 3000;
+/** Every client gives up on a request after this long. */
+export const REQUEST_TIMEOUT_MS = 3000;
 
 const JSON_HEADERS = {
   Accept: 'application/json',
@@ -36,7 +37,7 @@ export const contentClientConfig: ContentClientConfig = {
     memberIdx: '0',
     deviceId: '',
   },
-  timeout: TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
 };
 
 /** Content-and-progress client; holds a copy of the settings it was made with. */
@@ -50,14 +51,14 @@ export const orvClient = create({
 export const memberClient = create({
   baseURL: CLIENT_HOSTS.member,
   headers: { ...JSON_HEADERS },
-  timeout: TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 /** Sibling host: the login-key check. */
 export const quiloClient = create({
   baseURL: CLIENT_HOSTS.sibling,
   headers: { ...JSON_HEADERS },
-  timeout: TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 /** True while the content client's headers name no member. */

@@ -6,6 +6,8 @@ import {
   deviceIDStorage,
   getTodayVocabulariesSeed,
   isExpireSeed,
+  isUsableDeviceID,
+  readStoredDeviceID,
   todayVocabulariesSeedStorage,
 } from './storage';
 
@@ -105,7 +107,91 @@ describe('the daily seed', () => {
     ['abc', true],
     [String(start - 1), true],
     [String(start + 1000), false],
+    [String(oneDayLater), false],
+    // Forms the server refuses.
+    [` ${start + 1000}`, true],
+    [`${start + 1000} `, true],
+    [' 99999999999999', true],
+    ['1.5e15', true],
+    [String(start + 1000.5), true],
+    ['+' + String(start + 1000), true],
+    ['0' + String(start + 1000), true],
+    ['-1', true],
+    ['123456789012345678901', true],
+    // Well formed, but further ahead than a seed is ever made.
+    ['99999999999999', true],
+    ['99999999999999999999', true],
+    [String(start + 3 * 24 * 60 * 60 * 1000), true],
   ])('isExpireSeed(%p) is %p', (seed, expired) => {
     expect(isExpireSeed(seed)).toBe(expired);
+  });
+
+  it.each([
+    ['a text the server refuses', JSON.stringify(' 99999999999999')],
+    ['a number in exponent form', JSON.stringify('1.5e15')],
+    ['21 digits', JSON.stringify('1'.repeat(21))],
+    ['a JSON number far ahead', '1.5e15'],
+    ['not JSON', '{seed'],
+    ['an object', '{"seed":1}'],
+  ])('replaces a stored seed that is %s with a new one', async (_label, stored) => {
+    await AsyncStorage.setItem('TodayVocabulariesSeed', stored);
+    await expect(getTodayVocabulariesSeed()).resolves.toBe(String(oneDayLater));
+    await flush();
+    expect(await AsyncStorage.getItem('TodayVocabulariesSeed')).toBe(JSON.stringify(String(oneDayLater)));
+  });
+
+  it('keeps a good seed stored as a JSON number', async () => {
+    await AsyncStorage.setItem('TodayVocabulariesSeed', String(start + 5000));
+    await expect(getTodayVocabulariesSeed()).resolves.toBe(String(start + 5000));
+  });
+});
+
+describe('the stored device id', () => {
+  const uuid = 'f3b2c0de-4a1b-11ef-9c3d-0242ac120002';
+
+  it.each<[string, string | null, Awaited<ReturnType<typeof readStoredDeviceID>>]>([
+    ['nothing', null, { kind: 'none' }],
+    ['the empty text', '', { kind: 'none' }],
+    ['a JSON text', JSON.stringify(uuid), { kind: 'usable', id: uuid }],
+    ['a bare id without quotes', uuid, { kind: 'usable', id: uuid }],
+    ['a JSON number', '1234567', { kind: 'usable', id: '1234567' }],
+    ['an id of 64 characters', JSON.stringify('a'.repeat(64)), { kind: 'usable', id: 'a'.repeat(64) }],
+    ['an id with a space inside', JSON.stringify('id 7'), { kind: 'usable', id: 'id 7' }],
+    [
+      'an id of 65 characters',
+      JSON.stringify('a'.repeat(65)),
+      { kind: 'unusable', text: JSON.stringify('a'.repeat(65)) },
+    ],
+    ['a bare id of 65 characters', 'a'.repeat(65), { kind: 'unusable', text: 'a'.repeat(65) }],
+    ['Korean text', JSON.stringify('기기-1'), { kind: 'unusable', text: JSON.stringify('기기-1') }],
+    ['a line break', JSON.stringify('id\n7'), { kind: 'unusable', text: JSON.stringify('id\n7') }],
+    [
+      'a control character',
+      JSON.stringify('id\u00007'),
+      { kind: 'unusable', text: JSON.stringify('id\u00007') },
+    ],
+    ['white space at an end', JSON.stringify(' id7'), { kind: 'unusable', text: JSON.stringify(' id7') }],
+    ['an empty JSON text', '""', { kind: 'unusable', text: '""' }],
+    ['broken JSON', '"f3b2c0de', { kind: 'unusable', text: '"f3b2c0de' }],
+    ['an object', '{"id":"x"}', { kind: 'unusable', text: '{"id":"x"}' }],
+    ['JSON null', 'null', { kind: 'unusable', text: 'null' }],
+    ['JSON true', 'true', { kind: 'unusable', text: 'true' }],
+  ])('reads %s', async (_label, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('deviceID', stored);
+    await expect(readStoredDeviceID()).resolves.toEqual(expected);
+    // Reading never changes what is stored.
+    expect((await AsyncStorage.getItem('deviceID')) ?? '').toBe(stored ?? '');
+  });
+
+  it.each([
+    [uuid, true],
+    ['~!@#$%^&*()_+', true],
+    ['', false],
+    [7, false],
+    [null, false],
+    ['é', false],
+    ['a\tb', false],
+  ])('isUsableDeviceID(%p) is %p', (id, usable) => {
+    expect(isUsableDeviceID(id)).toBe(usable);
   });
 });

@@ -6,6 +6,8 @@ import type { AuthRecord } from './authTypes';
 /** Local storage keys of the whole app. */
 export const STORAGE_KEYS = {
   DEVICE_ID: 'deviceID',
+  /** Where a stored device id that cannot be sent is kept, so that nothing is lost. */
+  DEVICE_ID_UNREADABLE: 'deviceId-unreadable',
   AUTH: 'auth',
   TODAY_VOCABULARIES_SEED: 'TodayVocabulariesSeed',
   SHOWN_INTRO_PERMISSION: 'ShownIntroPermission',
@@ -105,11 +107,24 @@ export const authStorage: StorageWrapper<AuthRecord> = {
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
-/** True when the seed is missing, empty or already past. */
-export function isExpireSeed(seed: string | null | undefined): boolean {
-  if (!seed) return true;
+/** The server takes 1 to 20 decimal digits; ours never start with 0. */
+const SEED_FORM = /^[1-9][0-9]{0,19}$/;
+
+/**
+ * A seed is made one calendar day ahead; one more than two days ahead was not
+ * made by this clock (or the clock went back) and would never expire.
+ */
+const SEED_HORIZON_MS = 2 * ONE_DAY_MS;
+
+/**
+ * True when the seed is missing, empty or already past, and also when the
+ * server would refuse it (anything but a positive integer of up to 20 digits)
+ * or it lies further ahead than a seed is ever made.
+ */
+export function isExpireSeed(seed: string | null | undefined, now = Date.now()): boolean {
+  if (typeof seed !== 'string' || !SEED_FORM.test(seed)) return true;
   const value = Number(seed);
-  return !Number.isFinite(value) || value < Date.now();
+  return value < now || value > now + SEED_HORIZON_MS;
 }
 
 /** One calendar day (local time) after the given moment. */
@@ -121,9 +136,70 @@ function oneDayAfter(now: Date): number {
 
 /** The word-of-the-day seed to use now; stored again on every call. */
 export async function getTodayVocabulariesSeed(): Promise<string> {
-  const stored = await todayVocabulariesSeedStorage.get();
-  const seed =
-    stored != null && !isExpireSeed(String(stored)) ? String(stored) : String(oneDayAfter(new Date()));
+  let stored: unknown = null;
+  try {
+    stored = await todayVocabulariesSeedStorage.get();
+  } catch {
+    // An unreadable seed is replaced like an expired one.
+  }
+  const text = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : null;
+  const seed = text !== null && !isExpireSeed(text) ? text : String(oneDayAfter(new Date()));
   todayVocabulariesSeedStorage.set(seed);
   return seed;
+}
+
+// ---- device id ----
+
+const DEVICE_ID_MAX_LENGTH = 64;
+
+/** Sendable as the `deviceId` header: 1 to 64 printable ASCII characters, no white space at either end. */
+export function isUsableDeviceID(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id.length > 0 &&
+    id.length <= DEVICE_ID_MAX_LENGTH &&
+    /^[\x20-\x7e]+$/.test(id) &&
+    id.trim() === id
+  );
+}
+
+/** A bare id stored without JSON quotes (letters, digits and - _ . :). */
+const BARE_ID = /^[A-Za-z0-9._:-]+$/;
+
+export type StoredDeviceID =
+  | { kind: 'none' }
+  | { kind: 'usable'; id: string }
+  /** Stored, but not sendable: `text` is exactly what the store holds. */
+  | { kind: 'unusable'; text: string };
+
+/**
+ * Reads "deviceID" as it stands. The id is kept in whatever form it was
+ * written: a JSON text (the usual form), a JSON number, or a bare id without
+ * quotes. Anything else, or an id that cannot go out as a header, is unusable.
+ * Rejects only when the store itself cannot be read.
+ */
+export async function readStoredDeviceID(): Promise<StoredDeviceID> {
+  const text = await AsyncStorage.getItem(STORAGE_KEYS.DEVICE_ID);
+  if (text == null || text === '') return { kind: 'none' };
+  let parsed: unknown;
+  let readable = true;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    readable = false;
+  }
+  const id =
+    readable && typeof parsed === 'string'
+      ? parsed
+      : readable && typeof parsed === 'number'
+        ? text.trim()
+        : !readable && BARE_ID.test(text)
+          ? text
+          : null;
+  return isUsableDeviceID(id) ? { kind: 'usable', id } : { kind: 'unusable', text };
+}
+
+/** Keeps an unusable stored id under "deviceId-unreadable"; resolves once it is written. */
+export function setAsideDeviceID(text: string): Promise<void> {
+  return AsyncStorage.setItem(STORAGE_KEYS.DEVICE_ID_UNREADABLE, text);
 }

@@ -1,3 +1,4 @@
+// Browser side: ours, since expo-audio's web player drops play()'s refusal, so a sound the browser will not play never reports `onEnd(false)`.
 /** One remote sound, made from an address and loaded at once. */
 export interface RemoteSound {
   /** Whether loading has finished successfully. */

@@ -1,3 +1,4 @@
+import { createBackChain } from './chain';
 import type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
 
 export type { BackListenerOptions, BackPressHandler, BackSubscription } from './types';
@@ -10,9 +11,7 @@ export type { BackListenerOptions, BackPressHandler, BackSubscription } from './
  * the closest a page comes to leaving the app.
  */
 
-const handlers: BackPressHandler[] = [];
-/** Handlers of modal layers: asked before the screens' handlers. */
-const modalHandlers: BackPressHandler[] = [];
+const chain = createBackChain();
 let navigationBack: BackPressHandler | null = null;
 let installed = false;
 let armed = false;
@@ -32,20 +31,10 @@ function arm(): void {
   }
 }
 
-/** Runs the chain newest first; true when a handler took the press. */
+/** Runs the chain (modal layers first, newest first), then the navigation; true when one took the press. */
 export function dispatchBackPress(): boolean {
-  for (const chain of [modalHandlers, handlers]) {
-    for (let i = chain.length - 1; i >= 0; i--) {
-      try {
-        if (chain[i]()) return true;
-      } catch (error) {
-        console.error(error);
-        return true;
-      }
-    }
-  }
-  if (navigationBack && navigationBack()) return true;
-  return false;
+  if (chain.dispatch()) return true;
+  return navigationBack !== null && navigationBack();
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -83,14 +72,7 @@ function install(): void {
 
 export function addBackListener(handler: BackPressHandler, options?: BackListenerOptions): BackSubscription {
   install();
-  const chain = options?.modal ? modalHandlers : handlers;
-  chain.push(handler);
-  return {
-    remove() {
-      const index = chain.lastIndexOf(handler);
-      if (index >= 0) chain.splice(index, 1);
-    },
-  };
+  return chain.add(handler, options);
 }
 
 /** Gives up the app's own history entry. */

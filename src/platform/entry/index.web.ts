@@ -1,14 +1,16 @@
 import { AppRegistry } from 'react-native';
 
 import { exitApp } from '../backHandler';
+import { installFocusRing } from './focusRing';
 
 /** The colour of the page once the app has ended: the splash's. */
 const ENDED_BACKGROUND = '#ffc949';
 
 let running: { unmount(): void } | null = null;
 
-/** The page starts the registered component in its root element. */
+/** The page starts the registered component in its root element, with rings for keyboard focus only. */
 export function runRootComponent(name: string): void {
+  installFocusRing();
   const rootTag = document.getElementById('root');
   if (!rootTag) return;
   const handle = AppRegistry.runApplication(name, { rootTag }) as unknown;

@@ -2,9 +2,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
-import type { OrientationName } from './types';
+import type { LockOrientation, OrientationName } from './types';
 
-export type { OrientationName } from './types';
+export type { LockOrientation, OrientationName } from './types';
 
 const NAMES: Record<number, OrientationName> = {
   [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT',
@@ -21,13 +21,17 @@ export async function getInitialOrientation(): Promise<OrientationName> {
   }
 }
 
-export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+function lock(orientation: ScreenOrientation.OrientationLock): Promise<boolean> {
+  return ScreenOrientation.lockAsync(orientation).then(
+    () => true,
+    () => false,
+  );
 }
 
-export async function lockLandscape(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => {});
-}
+export const lockPortrait: LockOrientation = () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+
+/** The full-screen video's lock: the landscape with the home side on the right. */
+export const lockLandscape: LockOrientation = () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
 
 /** Restarts the app so that it comes up in the locked orientation. */
 export function restartForOrientation(): void {

@@ -1,47 +1,39 @@
-import type { OrientationName } from './types';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
-export type { OrientationName } from './types';
+import type { LockOrientation, OrientationName } from './types';
 
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+export type { LockOrientation, OrientationName } from './types';
 
-function screenOrientation(): LockableOrientation | null {
-  if (typeof screen === 'undefined' || !screen.orientation) return null;
-  return screen.orientation as LockableOrientation;
-}
+const NAMES: Record<number, OrientationName> = {
+  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT',
+  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'PORTRAIT-UPSIDEDOWN',
+  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'LANDSCAPE-LEFT',
+  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
+};
 
+/** A browser without the orientation interface is read from the window's shape. */
 export async function getInitialOrientation(): Promise<OrientationName> {
-  const type = screenOrientation()?.type;
-  switch (type) {
-    case 'portrait-primary':
-      return 'PORTRAIT';
-    case 'portrait-secondary':
-      return 'PORTRAIT-UPSIDEDOWN';
-    case 'landscape-primary':
-      return 'LANDSCAPE-LEFT';
-    case 'landscape-secondary':
-      return 'LANDSCAPE-RIGHT';
-    default:
-      if (typeof window === 'undefined') return 'UNKNOWN';
-      return window.innerHeight >= window.innerWidth ? 'PORTRAIT' : 'LANDSCAPE-LEFT';
-  }
+  const read = await ScreenOrientation.getOrientationAsync().catch(() => null);
+  const name = read === null ? undefined : NAMES[read];
+  if (name) return name;
+  if (typeof window === 'undefined') return 'UNKNOWN';
+  return window.innerHeight >= window.innerWidth ? 'PORTRAIT' : 'LANDSCAPE-LEFT';
 }
 
-// Browsers allow a lock only in full screen or an installed app; elsewhere it has no effect.
-async function lock(orientation: string): Promise<void> {
-  try {
-    await screenOrientation()?.lock?.(orientation);
-  } catch {
-    // not allowed here
-  }
+/*
+ * Browsers allow a lock only in full screen or an installed app, and desktop
+ * browsers and iOS not at all; a refused lock resolves false.
+ */
+function lock(orientation: ScreenOrientation.OrientationLock): Promise<boolean> {
+  return ScreenOrientation.lockAsync(orientation).then(
+    () => true,
+    () => false,
+  );
 }
 
-export function lockPortrait(): Promise<void> {
-  return lock('portrait-primary');
-}
+export const lockPortrait: LockOrientation = () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 
-export function lockLandscape(): Promise<void> {
-  return lock('landscape');
-}
+export const lockLandscape: LockOrientation = () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
 
 const RESTARTED = 'torvane.orientationRestart';
 

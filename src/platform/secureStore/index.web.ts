@@ -78,7 +78,24 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-export async function getSecureItem(key: string): Promise<string | null> {
+/*
+ * Operations on one key run one after another in the order they were called,
+ * so a write that is still encrypting cannot land after a later delete.
+ */
+const queues = new Map<string, Promise<unknown>>();
+
+function inOrder<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const result = previous.then(run);
+  const tail = result.catch(() => undefined);
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return result;
+}
+
+async function readItem(key: string): Promise<string | null> {
   const sealed = localStorage.getItem(PREFIX + key);
   if (!sealed) return null;
   // A key that cannot be loaded now may load later: keep the record.
@@ -98,7 +115,7 @@ export async function getSecureItem(key: string): Promise<string | null> {
   }
 }
 
-export async function setSecureItem(key: string, value: string): Promise<void> {
+async function writeItem(key: string, value: string): Promise<void> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value)),
@@ -109,6 +126,14 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
   localStorage.setItem(PREFIX + key, toBase64(bytes));
 }
 
-export async function deleteSecureItem(key: string): Promise<void> {
-  localStorage.removeItem(PREFIX + key);
+export function getSecureItem(key: string): Promise<string | null> {
+  return inOrder(key, () => readItem(key));
+}
+
+export function setSecureItem(key: string, value: string): Promise<void> {
+  return inOrder(key, () => writeItem(key, value));
+}
+
+export function deleteSecureItem(key: string): Promise<void> {
+  return inOrder(key, async () => localStorage.removeItem(PREFIX + key));
 }

@@ -178,9 +178,9 @@ function onFullscreenChange(): void {
 }
 
 /**
- * Puts the page in full screen and turns it to landscape where the browser
- * allows it. Must run inside a user gesture; a refusal is ignored and the
- * app's own full-screen layout still applies.
+ * Puts the page in full screen. Must run inside a user gesture; a refusal is
+ * ignored and the app's own full-screen layout still applies. Turning to
+ * landscape is the orientation facility's part.
  */
 export async function enterFullscreen(): Promise<void> {
   if (typeof document === 'undefined') return;
@@ -192,11 +192,6 @@ export async function enterFullscreen(): Promise<void> {
     }
   } catch {
     // refused: no user gesture, or not supported (iPhone Safari)
-  }
-  try {
-    await orientation()?.lock?.('landscape');
-  } catch {
-    // only allowed in full screen on some browsers
   }
 }
 

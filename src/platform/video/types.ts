@@ -1,3 +1,4 @@
+// Browser side: ours, since expo-video's web player drops play()'s refusal (no `onPlaybackBlocked`) and reports no finished seek (`onSeek`).
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -6,12 +6,10 @@ import CustomText from '../../components/common/CustomText';
 import { eventBus } from '../../components/common/eventBus';
 import type { HomeDetailTab } from '../../navigation/types';
 import { useFullscreen } from './HomeDetailPlayerProvider';
+import Example from './example/Example';
 import Lecture from './lecture/Lecture';
-import { makeTabPlaceholder } from './TabPlaceholder';
 import { HOME_DETAIL_TABS, tabHandlesPresses } from './tabs';
-
-const Example = makeTabPlaceholder('연습문제');
-const Voca = makeTabPlaceholder('단어학습');
+import Voca from './voca/Voca';
 
 const CONTENT: Record<HomeDetailTab, React.ComponentType<{ lectureNID: number }>> = {
   lecture: Lecture,

@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import RoundIconButton from '../../components/common/button/RoundIconButton';
 import CustomText from '../../components/common/CustomText';
-import Carousel, { activeDotFor, PaginationDots } from './Carousel';
+import Carousel, { activeDotFor, PaginationDots } from '../../components/common/Carousel';
 
 const SLIDES = [
   {

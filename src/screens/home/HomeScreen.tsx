@@ -9,13 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MainHeader from '../../components/common/MainHeader';
 import { useQueryLectures, useQueryMainBanners } from '../../lib/core/api/content';
 import { useNotification } from '../../lib/core/notification';
 import { HomeDetailScreen } from '../../navigation/lazyRoutes';
 import { addBackListener, exitApp } from '../../platform/backHandler';
+import { isIOS } from '../../platform/os';
 import { getShownCoachMark, storeShownCoachMark } from './coachMarkStorage';
 import CoachMark from './CoachMark';
 import { activeLectureAt, getIndexGeometry, pageOffsetOfLecture } from './geometry';
@@ -31,7 +32,11 @@ const COACH_MARK_DELAY_MS = 1000;
 export default function HomeScreen() {
   const navigation = useNavigation();
   const { height: windowHeight } = useWindowDimensions();
-  const geometry = useMemo(() => getIndexGeometry(windowHeight), [windowHeight]);
+  const { top, bottom } = useSafeAreaInsets();
+  const geometry = useMemo(
+    () => getIndexGeometry(windowHeight, { insets: { top, bottom }, ios: isIOS() }),
+    [windowHeight, top, bottom],
+  );
 
   const banners = useQueryMainBanners();
   const lectures = useQueryLectures();

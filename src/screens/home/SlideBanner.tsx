@@ -12,7 +12,7 @@ import {
 import type { Banner } from '../../lib/core/api/types';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { getPhoneOS } from '../../platform/os';
-import Carousel, { activeDotFor, PaginationDots } from './Carousel';
+import Carousel, { activeDotFor, PaginationDots } from '../../components/common/Carousel';
 
 /** Opens a banner's link when the system can open it; otherwise nothing happens. */
 export async function openBannerLink(link: string | null | undefined): Promise<void> {

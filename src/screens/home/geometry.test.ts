@@ -1,7 +1,15 @@
-import { activeLectureAt, getIndexGeometry, indexScrollTarget, pageOffsetOfLecture } from './geometry';
+import {
+  activeLectureAt,
+  getIndexGeometry,
+  indexScrollTarget,
+  pageOffsetOfLecture,
+  TAB_BAR_LINE,
+} from './geometry';
 
-const android = { xClass: false, statusBar: 24, ios: false };
-const iphone = { xClass: true, statusBar: 0, ios: true };
+const android = { insets: { top: 24, bottom: 0 }, ios: false };
+const iphone = { insets: { top: 47, bottom: 34 }, ios: true };
+const iosBrowser = { insets: { top: 0, bottom: 0 }, ios: true };
+const androidBrowser = { insets: { top: 0, bottom: 0 }, ios: false };
 
 describe('lecture-number column', () => {
   it.each([
@@ -17,8 +25,24 @@ describe('lecture-number column', () => {
       iphone,
       { columnTop: 457, initialHeight: 297, activeOffset: 247, blankHeight: 240 },
     ],
+    [
+      'iOS in a browser',
+      844,
+      iosBrowser,
+      { columnTop: 410, initialHeight: 378, activeOffset: 328, blankHeight: 240 },
+    ],
+    [
+      'Android in a browser',
+      844,
+      androidBrowser,
+      { columnTop: 410, initialHeight: 378, activeOffset: 328, blankHeight: 240 },
+    ],
   ])('geometry on %s', (_name, height, options, expected) => {
-    expect(getIndexGeometry(height, options)).toMatchObject(expected);
+    const geometry = getIndexGeometry(height, options);
+    expect(geometry).toMatchObject(expected);
+    // The column reaches down to the tab bar's top edge, leaving no strip.
+    const bottom = options.insets.top + 54 + geometry.columnTopInBody + geometry.initialHeight;
+    expect(bottom).toBe(height - TAB_BAR_LINE - options.insets.bottom);
   });
 
   it('every lecture page offset gives back that lecture', () => {

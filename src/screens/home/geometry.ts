@@ -1,7 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { getPhoneOS, getStatusBarHeight, isIPhoneXClass } from '../../platform/os';
-
 /** The window width divided by x, rounded (read once when the module loads). */
 const WINDOW_WIDTH = Dimensions.get('window').width;
 export function dp(x: number): number {
@@ -9,6 +7,8 @@ export function dp(x: number): number {
 }
 
 export const CARD_PITCH = 166;
+/** The tab bar's line; the bar adds the bottom safe-area inset below it. */
+export const TAB_BAR_LINE = 56;
 /** The course's lecture count: the active number never goes past it. */
 export const COURSE_LECTURES = 20;
 
@@ -22,17 +22,20 @@ export interface IndexGeometry {
   columnTopInBody: number;
 }
 
-/** Geometry of the lecture-number column for a window height. */
-export function getIndexGeometry(
-  windowHeight: number,
-  options: { xClass: boolean; statusBar: number; ios: boolean } = {
-    xClass: isIPhoneXClass(),
-    statusBar: getStatusBarHeight(),
-    ios: getPhoneOS() === 'ios',
-  },
-): IndexGeometry {
-  const S = options.xClass ? 47 : options.statusBar;
-  const T = options.xClass ? 90 : 56;
+export interface IndexGeometryOptions {
+  /** Safe-area insets of the window: the screen pads its top, the tab bar its bottom. */
+  insets: { top: number; bottom: number };
+  ios: boolean;
+}
+
+/**
+ * Geometry of the lecture-number column for a window height. The column runs
+ * from below the banners down to the tab bar, so both ends come from the
+ * window's real insets (a notched iPhone: 47 and 34; a browser: none).
+ */
+export function getIndexGeometry(windowHeight: number, options: IndexGeometryOptions): IndexGeometry {
+  const S = options.insets.top;
+  const T = TAB_BAR_LINE + options.insets.bottom;
   const columnTop = S + 54 + 138 + 174 + 44;
   const initialHeight = windowHeight - columnTop - T;
   const activeOffset = initialHeight - 50;

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { nativeDriver } from '../../../platform/animation';
+
 export interface FullScreenLoadingProps {
   /** Radius of each dot in drawing units (the drawing is 100 x 100). */
   size?: number;
@@ -29,8 +31,8 @@ export function CircleIndicator({ cx, cy, r, color, delay }: CircleIndicatorProp
       Animated.delay(delay),
       Animated.loop(
         Animated.sequence([
-          Animated.timing(scale, { toValue: 2, duration: PULSE_MS, useNativeDriver: true }),
-          Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
+          Animated.timing(scale, { toValue: 2, duration: PULSE_MS, useNativeDriver: nativeDriver }),
+          Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver: nativeDriver }),
         ]),
       ),
     ]);

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { nativeDriver } from '../../../platform/animation';
 import SvgLoading from './SvgLoading';
 
 export interface LoadingSize {
@@ -30,7 +31,7 @@ export function Loading({ size = DEFAULT_LOADING_SIZE, color = DEFAULT_LOADING_C
         toValue: TURNS,
         duration: ROUND_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     spin.start();

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Modal as NativeModal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addBackListener } from '../../../platform/backHandler';
+import { nativeDriver } from '../../../platform/animation';
 import { useOverlayPresence } from '../overlay/context';
 
 export const SHEET_FADE_MS = 300;
@@ -25,13 +26,13 @@ export default function ModalSheet({ children, contentStyle }: ModalSheetProps) 
 
   useEffect(() => {
     animatesExit();
-    Animated.timing(opacity, { toValue: 1, duration: SHEET_FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 1, duration: SHEET_FADE_MS, useNativeDriver: nativeDriver }).start();
   }, [animatesExit, opacity]);
 
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(opacity, { toValue: 0, duration: SHEET_FADE_MS, useNativeDriver: true }).start(() =>
-      exited(),
+    Animated.timing(opacity, { toValue: 0, duration: SHEET_FADE_MS, useNativeDriver: nativeDriver }).start(
+      () => exited(),
     );
   }, [leaving, opacity, exited]);
 

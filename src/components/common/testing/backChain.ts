@@ -3,22 +3,15 @@
  *
  *   jest.mock('<path to>/platform/backHandler', () => require('<path to>/testing/backChain').backChainModule);
  *
- * `pressBack()` asks the handlers newest first and reports whether one took the press.
+ * It keeps the platform's own chain (modal layers first, newest first);
+ * `pressBack()` runs it and reports whether a handler took the press.
  */
-type Handler = () => boolean;
+import { createBackChain } from '../../../platform/backHandler/chain';
 
-const handlers: Handler[] = [];
+const chain = createBackChain();
 
 export const backChainModule = {
-  addBackListener(handler: Handler) {
-    handlers.push(handler);
-    return {
-      remove() {
-        const index = handlers.lastIndexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-      },
-    };
-  },
+  addBackListener: chain.add,
   exitApp() {},
   installNavigationBack() {
     return { remove() {} };
@@ -26,12 +19,9 @@ export const backChainModule = {
 };
 
 export function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+  return chain.dispatch();
 }
 
 export function backHandlerCount(): number {
-  return handlers.length;
+  return chain.size;
 }

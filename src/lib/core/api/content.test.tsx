@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,6 +16,7 @@ import {
   useQueryLectures,
   useQueryQuestions,
 } from './content';
+import { createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { envelope, installFakeServer, type FakeHandler } from './testing';
 
@@ -30,8 +31,36 @@ const lecture = (n: number) => ({
 let server: ReturnType<typeof installFakeServer>;
 let handler: FakeHandler;
 
+const banner = { bannerIdx: 1, bannerLink: 'https://example.com/', bannerImageFileName: 'b1.png' };
+const question = {
+  excerciseQuestionNID: 'q1',
+  lectureNID: 1,
+  textbody: '빈칸에 알맞은 말을 고르세요.',
+  question: 'I _ a boy.',
+  exampleA: 'am',
+  exampleB: 'is',
+  exampleCorrectAnswer: 'A',
+  questionMeaning: '나는 소년이다.',
+  questionSpeechFileName: 'q1.mp3',
+  solution: '주어가 I이면 am.',
+};
+const word = {
+  vocabulary: 'apple',
+  vocabulary01PartsOfSpeech: '명',
+  vocabulary01Meaning: '사과',
+  vocabulary02PartsOfSpeech: '',
+  vocabulary02Meaning: '',
+  vocabularySpeechFileName: 'apple.mp3',
+};
+const SAMPLE_REPLIES: Record<string, unknown[]> = {
+  '/content/banner': [banner],
+  '/content/question': [question],
+  '/content/vocabulary': [word],
+  '/content/todayVocabulary': [word],
+};
+
 beforeEach(async () => {
-  handler = () => envelope([lecture(1)]);
+  handler = (request) => envelope(SAMPLE_REPLIES[request.path] ?? [lecture(1)]);
   server = installFakeServer((request) => handler(request));
   contentClientConfig.headers.memberIdx = '0';
   contentClientConfig.headers.deviceId = '';
@@ -44,12 +73,7 @@ afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function cacheWrapper() {
   // The app's defaults, without waiting between retries.
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { staleTime: 3_600_000, retry: 2, retryDelay: 0 },
-      mutations: { retry: false },
-    },
-  });
+  const queryClient = createQueryClient({ queries: { retryDelay: 0 } });
   clients.push(queryClient);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -188,5 +212,74 @@ describe('content queries', () => {
     await waitFor(() => expect(server.sent).toHaveLength(1));
     await waitFor(() => expect(fresh.result.current.isFetching).toBe(false));
     expect(fresh.result.current.data).toEqual([{ ...lecture(1), selected: false }]);
+  });
+});
+
+describe('records at the edge', () => {
+  let report: jest.SpyInstance;
+  beforeEach(() => {
+    report = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => report.mockRestore());
+
+  it('gives null for a reply whose list is empty, and the query succeeds with it', async () => {
+    handler = () => envelope([]);
+    await expect(getLecture(9)).resolves.toBeNull();
+    const { wrapper } = cacheWrapper();
+    const one = renderHook(() => useQueryLecture(9), { wrapper });
+    await waitFor(() => expect(one.result.current.isSuccess).toBe(true));
+    expect(one.result.current.data).toBeNull();
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a name that is an object', { lectureName: { ko: '1강' } }],
+    ['a number that is a text', { lectureNID: '1' }],
+    ['a resume position that is a text', { lastVideoPlayTimeSEC: '30' }],
+    ['a video address that is a number', { videoFileName: 7 }],
+  ])('fails the lecture calls for a lecture with %s', async (_label, wrong) => {
+    handler = () => envelope([{ ...lecture(1), ...wrong }, lecture(2)]);
+    await expect(getLecture(1)).rejects.toThrow('getLecture: a record with wrong fields');
+    // Readers find lecture n at position n: the list fails as a whole.
+    await expect(getLectures()).rejects.toThrow('getLectures: a record with wrong fields');
+  });
+
+  it.each<[string, string, () => Promise<unknown[]>, unknown, unknown]>([
+    ['getBanners', '/content/banner', () => getBanners(), { ...banner, bannerIdx: { id: 1 } }, banner],
+    ['getQuestions', '/content/question', () => getQuestions(1), { ...question, exampleA: ['am'] }, question],
+    [
+      'getQuestionsTest',
+      '/content/question',
+      () => getQuestionsTest([1], 1),
+      { ...question, exampleCorrectAnswer: 'C' },
+      question,
+    ],
+    ['getVocabularies', '/content/vocabulary', () => getVocabularies(1), { ...word, vocabulary: null }, word],
+    ['getTodayVocabularies', '/content/todayVocabulary', () => getTodayVocabularies(), 'apple', word],
+  ])('%s drops a record of the wrong form and reports it', async (name, path, call, bad, good) => {
+    handler = (request) => envelope(request.path === path ? [bad, good] : []);
+    await expect(call()).resolves.toEqual([good]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0][0])).toContain(`${name}: a record with wrong fields`);
+  });
+});
+
+describe('offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('a query fails at once without its retries, and refetches by itself once back online', async () => {
+    const { wrapper } = cacheWrapper();
+    onlineManager.setOnline(false);
+    handler = () => 'network-error';
+    const one = renderHook(() => useQueryLecture(3), { wrapper });
+    await waitFor(() => expect(one.result.current.isError).toBe(true));
+    expect(one.result.current.fetchStatus).toBe('idle');
+    expect(server.sent).toHaveLength(1);
+
+    handler = () => envelope([lecture(3)]);
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(one.result.current.isSuccess).toBe(true));
+    expect(one.result.current.data).toMatchObject({ lectureNID: 3 });
+    expect(server.sent).toHaveLength(2);
   });
 });

@@ -4,7 +4,9 @@ import type { AxiosResponse } from 'axios';
 import { contentClientConfig, logHttp, orvClient } from '../http';
 import { getTodayVocabulariesSeed } from '../storage';
 import { dataWhileNotSuccess, type QueryWithFallback } from './cache';
+import { checkEveryRecord, checkRecord, keepFittingRecords } from './checks';
 import { queryKeys } from './queryKeys';
+import { BANNER_SHAPE, LECTURE_SHAPE, QUESTION_SHAPE, VOCABULARY_SHAPE } from './recordShapes';
 import type {
   Banner,
   BannerPosition,
@@ -38,22 +40,29 @@ export function joinLectureNumbers(lectureNIDs: LectureNumbers): string {
 
 export async function getBanners(position: BannerPosition = 'Main'): Promise<Banner[]> {
   const response = await getContent<Banner[]>('getBanners', `/content/banner?bannerPosition=${position}`);
-  return listData('getBanners', response);
+  return keepFittingRecords('getBanners', listData('getBanners', response), BANNER_SHAPE);
 }
 
-export async function getLecture(lectureNID: number): Promise<LectureRecord> {
+/** The lecture, or null when the reply's list does not hold it; a record of the wrong form fails. */
+export async function getLecture(lectureNID: number): Promise<LectureRecord | null> {
   const response = await getContent<LectureRecord[]>(
     'getLecture',
     `/content/lecture?lectureNID=${lectureNID}`,
   );
   const [first] = listData('getLecture', response);
-  if (!first) throw new Error(`getLecture: lecture ${lectureNID} is not in the reply`);
-  return first;
+  if (first === undefined) return null;
+  return checkRecord<LectureRecord>('getLecture', first, LECTURE_SHAPE);
 }
 
+/**
+ * Every record is checked and one of the wrong form fails the whole list:
+ * readers find lecture n at position n, so none may be left out.
+ */
 export async function getLectures(): Promise<LectureRecord[]> {
   const response = await getContent<LectureRecord[]>('getLectures', '/content/lecture');
-  return listData('getLectures', response).map((record) => ({ ...record, selected: false }));
+  return checkEveryRecord<LectureRecord>('getLectures', listData('getLectures', response), LECTURE_SHAPE).map(
+    (record) => ({ ...record, selected: false }),
+  );
 }
 
 export async function getQuestions(lectureNIDs: LectureNumbers): Promise<QuestionRecord[]> {
@@ -61,7 +70,7 @@ export async function getQuestions(lectureNIDs: LectureNumbers): Promise<Questio
     'getQuestions',
     `/content/question?lectureNID=${joinLectureNumbers(lectureNIDs)}`,
   );
-  return listData('getQuestions', response);
+  return keepFittingRecords('getQuestions', listData('getQuestions', response), QUESTION_SHAPE);
 }
 
 export async function getQuestionsTest(
@@ -72,7 +81,7 @@ export async function getQuestionsTest(
     'getQuestionsTest',
     `/content/question?lectureNID=${joinLectureNumbers(lectureNIDs)}&excerciseQuestionNID=&shuffle=${shuffle}`,
   );
-  return listData('getQuestionsTest', response);
+  return keepFittingRecords('getQuestionsTest', listData('getQuestionsTest', response), QUESTION_SHAPE);
 }
 
 /** The words of the day for the current seed (renewed once it has expired). */
@@ -82,7 +91,11 @@ export async function getTodayVocabularies(): Promise<VocabularyRecord[]> {
     'getTodayVocabularies',
     `/content/todayVocabulary?seed=${seed}`,
   );
-  return listData('getTodayVocabularies', response);
+  return keepFittingRecords(
+    'getTodayVocabularies',
+    listData('getTodayVocabularies', response),
+    VOCABULARY_SHAPE,
+  );
 }
 
 export async function getVocabularies(lectureNID: number): Promise<VocabularyRecord[]> {
@@ -90,15 +103,15 @@ export async function getVocabularies(lectureNID: number): Promise<VocabularyRec
     'getVocabularies',
     `/content/vocabulary?lectureNID=${lectureNID}`,
   );
-  return listData('getVocabularies', response);
+  return keepFittingRecords('getVocabularies', listData('getVocabularies', response), VOCABULARY_SHAPE);
 }
 
 // Stable values handed out while a query is not successful.
 const NO_LECTURES: LectureRecord[] = [];
 const NO_QUESTIONS: QuestionRecord[] = [];
 
-/** One lecture; null while loading and after a failed refetch. */
-export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRecord, null> {
+/** One lecture; null while loading, after a failed refetch, and when the server has no such lecture. */
+export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRecord | null, null> {
   const result = useQuery({
     queryKey: queryKeys.lecture.one(lectureNID),
     queryFn: () => getLecture(lectureNID),
@@ -121,7 +134,6 @@ export function useQueryMainBanners() {
     queryKey: queryKeys.banner.main,
     queryFn: () => getBanners('Main'),
     staleTime: BANNER_STALE_MS,
-    retry: 2,
   });
 }
 
@@ -130,7 +142,6 @@ export function useQueryMypageBanners() {
     queryKey: queryKeys.banner.mypage,
     queryFn: () => getBanners('MyPage'),
     staleTime: BANNER_STALE_MS,
-    retry: 2,
   });
 }
 

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -23,6 +23,7 @@ import {
   useMutationMemberLectureVideo,
   useMutationResetStudyHistory,
 } from './member';
+import { createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { envelope, installFakeServer, type FakeHandler } from './testing';
 
@@ -30,7 +31,14 @@ let server: ReturnType<typeof installFakeServer>;
 let handler: FakeHandler;
 
 beforeEach(() => {
-  handler = () => envelope([]);
+  handler = (request) =>
+    request.path === '/user/getMember'
+      ? envelope({
+          isTakeCourseComplete: 0,
+          takeCourseCompleteCouponIdx: null,
+          takeCourseCompleteDatetime: null,
+        })
+      : envelope([]);
   server = installFakeServer((request) => handler(request));
   contentClientConfig.headers.memberIdx = '0';
   contentClientConfig.headers.deviceId = 'device-1';
@@ -190,6 +198,24 @@ describe('login calls', () => {
     await expect(fetchLoginValidation(stored, 'K')).resolves.toBe(valid);
   });
 
+  it.each([
+    ['a name that is an object', { username: { ko: '홍길동' } }],
+    ['a login key that is a number', { log_key: 12 }],
+    ['no object at all', null],
+  ])('rejects a login reply with %s', async (_label, wrong) => {
+    const reply = {
+      isID: 1,
+      isLogin: 1,
+      useridx: 12,
+      log_key: 'K',
+      v1: 'id',
+      username: '홍길동',
+      usermail: 'a@b.c',
+    };
+    handler = () => ({ data: wrong === null ? null : { ...reply, ...wrong } });
+    await expect(fetchLogin('id', 'pw')).rejects.toThrow('fetchLogin: a record with wrong fields');
+  });
+
   it('rejects a key check that cannot be made', async () => {
     handler = () => 'network-error';
     await expect(fetchLoginValidation(12, 'K')).rejects.toThrow();
@@ -211,9 +237,7 @@ describe('login calls', () => {
 
 describe('progress mutations', () => {
   function setup() {
-    const queryClient = new QueryClient({
-      defaultOptions: { queries: { staleTime: 3_600_000, retry: 2 }, mutations: { retry: false } },
-    });
+    const queryClient = createQueryClient();
     for (const key of [
       queryKeys.lecture.all,
       queryKeys.lecture.one(2),
@@ -251,7 +275,7 @@ describe('progress mutations', () => {
     queryClient.clear();
   });
 
-  it('invalidate nothing and try once when the post fails', async () => {
+  it('try once and still invalidate the lecture keys when the post fails: it may have reached the server', async () => {
     handler = () => ({ status: 500, data: {} });
     const { queryClient, wrapper, invalidated } = setup();
     const { result } = renderHook(() => useMutationMemberLectureVideo(), { wrapper });
@@ -261,7 +285,7 @@ describe('progress mutations', () => {
     });
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(server.sent).toHaveLength(1);
-    expect(invalidated()).toEqual([]);
+    expect(invalidated()).toEqual([['lecture'], ['lecture', 2], ['memberLecture']]);
     queryClient.clear();
   });
 

@@ -11,8 +11,17 @@ import {
   quiloClient,
 } from '../http';
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
+import { checkRecord, keepFittingRecords } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
+import {
+  LOGIN_REPLY_SHAPE,
+  MEMBER_LECTURE_SHAPE,
+  MEMBER_SHAPE,
+  MEMBER_TEST_PAPER_SHAPE,
+  MEMBER_TEST_SUMMARY_SHAPE,
+  QUESTION_SHAPE,
+} from './recordShapes';
 import type {
   ContentReply,
   LectureVideoProgress,
@@ -46,17 +55,21 @@ async function sendContent<T>(
 
 export async function getMember(): Promise<MemberRecord> {
   const response = await getContent<MemberRecord>('getMember', '/user/getMember');
-  return response.data.data;
+  return checkRecord<MemberRecord>('getMember', response.data?.data, MEMBER_SHAPE);
 }
 
 export async function getMemberLectures(): Promise<MemberLectureRecord[]> {
   const response = await getContent<MemberLectureRecord[]>('getMemberLectures', '/user/getMemberLecture');
-  return listData('getMemberLectures', response);
+  return keepFittingRecords(
+    'getMemberLectures',
+    listData('getMemberLectures', response),
+    MEMBER_LECTURE_SHAPE,
+  );
 }
 
 export async function getMemberTest(): Promise<MemberTestSummary[]> {
   const response = await getContent<MemberTestSummary[]>('getMemberTest', '/user/getMemberTest');
-  return listData('getMemberTest', response);
+  return keepFittingRecords('getMemberTest', listData('getMemberTest', response), MEMBER_TEST_SUMMARY_SHAPE);
 }
 
 /** A saved paper; its id comes from the server and is encoded into the address. */
@@ -65,7 +78,15 @@ export async function getMemberTestQuestion(memberTestIdx: number | string): Pro
     'getMemberTestQuestion',
     `/user/getMemberTestQuestion?memberTestIdx=${encodeURIComponent(String(memberTestIdx))}`,
   );
-  return response.data.data;
+  const paper = checkRecord<MemberTestPaper>(
+    'getMemberTestQuestion',
+    response.data?.data,
+    MEMBER_TEST_PAPER_SHAPE,
+  );
+  return {
+    ...paper,
+    question: keepFittingRecords('getMemberTestQuestion', paper.question, QUESTION_SHAPE),
+  };
 }
 
 /**
@@ -159,7 +180,7 @@ export async function fetchLogin(id: string, password: string): Promise<LoginRep
     v3: AppConfig.SERVICE_ID,
   });
   logHttp('fetchLogin', { ...response, data: { ...response.data, log_key: '…' } });
-  return response.data;
+  return checkRecord<LoginReply>('fetchLogin', response.data, LOGIN_REPLY_SHAPE);
 }
 
 export async function fetchLogout(
@@ -227,15 +248,20 @@ export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
 }
 
 // ---- mutations ----
-// Each progress post and the reset refresh the lecture lists once they succeed;
-// callers add their own per-call callbacks to mutate.
+// Each progress post refreshes the lecture lists once it has settled, failed
+// or not: a post that timed out here may still have reached the server. The
+// reset refreshes them after it succeeded. Callers add their own per-call
+// callbacks to mutate. A progress post made offline waits in the cache and
+// goes out on reconnect (`waitForPost` keeps screens from waiting on it);
+// every other write fails at once offline.
 
 export function useMutationMemberLectureQuestion() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: updateMemberLectureQuestion,
     retry: false,
-    onSuccess: () => void invalidateStudyProgress(queryClient),
+    networkMode: 'online',
+    onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }
 
@@ -244,7 +270,8 @@ export function useMutationMemberLectureVideo() {
   return useMutation({
     mutationFn: updateMemberLectureVideo,
     retry: false,
-    onSuccess: () => void invalidateStudyProgress(queryClient),
+    networkMode: 'online',
+    onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }
 
@@ -253,7 +280,8 @@ export function useMutationMemberLectureVocabulary() {
   return useMutation({
     mutationFn: updateMemberLectureVocabulary,
     retry: false,
-    onSuccess: () => void invalidateStudyProgress(queryClient),
+    networkMode: 'online',
+    onSettled: () => void invalidateStudyProgress(queryClient),
   });
 }
 

@@ -42,11 +42,13 @@ export function toAuthRecord(reply: LoginReply, autoLogin: boolean): AuthRecord 
 /** A stored record fit to present at automatic login. */
 function isUsableRecord(value: unknown): value is AuthRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { memberIdx, logKey } = value as Partial<AuthRecord>;
+  const { memberIdx, logKey, userID, userName, userEmail } = value as Record<string, unknown>;
   const hasIndex =
     (typeof memberIdx === 'number' && Number.isFinite(memberIdx)) ||
     (typeof memberIdx === 'string' && memberIdx !== '');
-  return hasIndex && typeof logKey === 'string';
+  // The texts are shown (greeting, support form): anything but a text or nothing makes the record unusable.
+  const textsFit = [userID, userName, userEmail].every((text) => text == null || typeof text === 'string');
+  return hasIndex && typeof logKey === 'string' && textsFit;
 }
 
 function keepRecord(record: AuthRecord, keep: boolean): void {

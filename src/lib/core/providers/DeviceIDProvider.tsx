@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useMemo, useRef, useStat
 import { v1 as uuidv1 } from 'uuid';
 
 import { contentClientConfig } from '../http';
-import { deviceIDStorage } from '../storage';
+import { deviceIDStorage, readStoredDeviceID, setAsideDeviceID, type StoredDeviceID } from '../storage';
 
 export interface DeviceIDContextValue {
   /** The device id; empty until `makeDeviceID` has run. */
@@ -14,19 +14,29 @@ export interface DeviceIDContextValue {
 const DeviceIDContext = createContext<DeviceIDContextValue | null>(null);
 
 /**
- * The stored id, or a new time-based one that is stored at once. When the
- * store cannot be read, the new id serves this run only: writing it could
- * replace an id that is still there, and with it the device's history.
+ * The stored id, or a new time-based one that is stored at once. A stored id
+ * that cannot go out as a header is first set aside under
+ * "deviceId-unreadable", so the history it names can still be found. When the
+ * store cannot be read or the old id cannot be set aside, the new id serves
+ * this run only: writing it could replace an id that is still there, and with
+ * it the device's history.
  */
 async function loadOrMakeDeviceID(): Promise<string> {
-  let stored: unknown;
+  let stored: StoredDeviceID;
   try {
-    stored = await deviceIDStorage.get();
+    stored = await readStoredDeviceID();
   } catch {
     return uuidv1();
   }
-  if (typeof stored === 'string' && stored !== '') return stored;
+  if (stored.kind === 'usable') return stored.id;
   const id = uuidv1();
+  if (stored.kind === 'unusable') {
+    try {
+      await setAsideDeviceID(stored.text);
+    } catch {
+      return id;
+    }
+  }
   deviceIDStorage.set(id);
   return id;
 }

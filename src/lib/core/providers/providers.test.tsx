@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { getLectures } from '../api/content';
+import { createQueryClient } from '../api/queryClient';
 import { envelope, installFakeServer, TEST_MEMBER, type FakeHandler, type SentRequest } from '../api/testing';
 import type { AuthRecord } from '../authTypes';
 import { contentClientConfig } from '../http';
@@ -62,7 +63,7 @@ interface Handles {
 
 function mount(): Handles {
   const handles = {} as Handles;
-  handles.queryClient = new QueryClient();
+  handles.queryClient = createQueryClient();
   clients.push(handles.queryClient);
   function Probe() {
     handles.device = useDeviceID();
@@ -106,6 +107,56 @@ describe('device id', () => {
     await act(async () => {
       await expect(later.device.makeDeviceID()).resolves.toBe(ids[0]);
     });
+  });
+});
+
+describe('device id', () => {
+  const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it.each([
+    ['a JSON text', '"old-id-7"', 'old-id-7'],
+    ['a bare id without quotes', 'old-id-7', 'old-id-7'],
+    ['a JSON number', '4711', '4711'],
+  ])('keeps a usable id stored as %s, as it is', async (_label, stored, id) => {
+    await AsyncStorage.setItem('deviceID', stored);
+    const h = mount();
+    await act(async () => {
+      await expect(h.device.makeDeviceID()).resolves.toBe(id);
+    });
+    expect(contentClientConfig.headers.deviceId).toBe(id);
+    expect(await AsyncStorage.getItem('deviceID')).toBe(stored);
+    expect(await AsyncStorage.getItem('deviceId-unreadable')).toBeNull();
+  });
+
+  it.each([
+    ['too long', JSON.stringify('x'.repeat(65))],
+    ['not ASCII', JSON.stringify('기기')],
+    ['holding a line break', JSON.stringify('a\nb')],
+    ['not readable JSON', '{"id": '],
+    ['an object', '{"id":"x"}'],
+  ])('sets an id that is %s aside and sends a new one', async (_label, stored) => {
+    await AsyncStorage.setItem('deviceID', stored);
+    const h = mount();
+    let id = '';
+    await act(async () => {
+      id = await h.device.makeDeviceID();
+    });
+    expect(id).toMatch(UUID_V1);
+    expect(contentClientConfig.headers.deviceId).toBe(id);
+    expect(await AsyncStorage.getItem('deviceId-unreadable')).toBe(stored);
+    expect(JSON.parse((await AsyncStorage.getItem('deviceID')) as string)).toBe(id);
+  });
+
+  it('keeps the unusable id in place when it cannot be set aside, and sends a new one for this run', async () => {
+    await AsyncStorage.setItem('deviceID', '{"id": ');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const h = mount();
+    let id = '';
+    await act(async () => {
+      id = await h.device.makeDeviceID();
+    });
+    expect(id).toMatch(UUID_V1);
+    expect(await AsyncStorage.getItem('deviceID')).toBe('{"id": ');
   });
 });
 
@@ -214,6 +265,11 @@ describe('automatic login', () => {
     [
       'the record has no member index',
       () => secureItems.set('auth', JSON.stringify({ ...member, memberIdx: '' })),
+      0,
+    ],
+    [
+      'the record holds a name that is not a text',
+      () => secureItems.set('auth', JSON.stringify({ ...member, userName: { first: '길동' } })),
       0,
     ],
     [

@@ -18,6 +18,7 @@ import FooterButton from '../../../components/common/button/FooterButton';
 import CustomText from '../../../components/common/CustomText';
 import { eventBus } from '../../../components/common/eventBus';
 import { useMutationMemberLectureVideo } from '../../../lib/core/api/member';
+import { waitForPost, type PostOutcome } from '../../../lib/core/api/queryClient';
 import type { HomeDetailTab } from '../../../navigation/types';
 import { addBackListener } from '../../../platform/backHandler';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
@@ -25,6 +26,7 @@ import { getPhoneOS, isIOS } from '../../../platform/os';
 import { enterFullscreen, exitFullscreen } from '../../../platform/video';
 import { useFullscreen } from '../HomeDetailPlayerProvider';
 import { normalize } from '../normalize';
+import PlayerFrame, { isQuarterTurned } from '../video/PlayerFrame';
 import VideoPlayer from '../video/VideoPlayer';
 import LectureContent from './LectureContent';
 import { buildVideoProgress } from './progress';
@@ -51,35 +53,49 @@ export default function LectureView({
 }: LectureViewProps) {
   const navigation = useNavigation();
   const { isFullScreen, setFullScreen } = useFullscreen();
-  const { height: windowHeight } = useWindowDimensions();
-  const { mutate } = useMutationMemberLectureVideo();
+  const windowSize = useWindowDimensions();
+  const { mutateAsync } = useMutationMemberLectureVideo();
   const player = useRef<VideoPlayer>(null);
+  // The screen's own record of full screen: the player's ref is already gone when the screen's cleanup runs.
+  const fullscreen = useRef(false);
+  const [lockRefused, setLockRefused] = useState(false);
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const titleMarker = useRef<'fadeout' | 'fadein'>('fadeout');
   const titleAnimation = useRef<Animated.CompositeAnimation | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
 
-  /** Posts the player's position; resolves whether the post succeeded (true when there was nothing to post). */
-  const postVideoProgress = useCallback((): Promise<boolean> => {
+  /**
+   * Posts the player's position. Resolves with the post's outcome, at the
+   * latest after the clients' time-out and at once while offline (the post
+   * then goes out on reconnect); "succeeded" when there was nothing to post.
+   */
+  const postVideoProgress = useCallback((): Promise<PostOutcome> => {
     const body = buildVideoProgress(
       lectureNID,
       player.current?.currentTime ?? 0,
       player.current?.duration ?? 0,
     );
-    if (!body) return Promise.resolve(true);
-    return new Promise((resolve) =>
-      mutate(body, { onSuccess: () => resolve(true), onError: () => resolve(false) }),
-    );
-  }, [lectureNID, mutate]);
+    if (!body) return Promise.resolve('succeeded');
+    return waitForPost(mutateAsync(body));
+  }, [lectureNID, mutateAsync]);
 
   const onEnterFullscreen = useCallback(() => {
+    fullscreen.current = true;
     navigation.setOptions({ gestureEnabled: false });
     if (getPhoneOS() === 'android') StatusBar.setHidden(true);
-    enterFullscreen().finally(() => lockLandscape());
+    // Where the landscape lock is refused, the player is drawn turned a quarter instead.
+    void enterFullscreen()
+      .catch(() => {})
+      .then(() => lockLandscape())
+      .then((locked) => {
+        if (fullscreen.current) setLockRefused(!locked);
+      });
     setFullScreen(true);
   }, [navigation, setFullScreen]);
 
   const onExitFullscreen = useCallback(() => {
+    fullscreen.current = false;
+    setLockRefused(false);
     navigation.setOptions({ gestureEnabled: isIOS() });
     if (getPhoneOS() === 'android') StatusBar.setHidden(false);
     exitFullscreen().finally(() => lockPortrait());
@@ -97,10 +113,16 @@ export default function LectureView({
   useEffect(() => {
     const back = addBackListener(handleBackPress);
     const header = eventBus.on('headerBackButtonPress', () => handleBackPress());
+    // The tab switches once the post has settled, or after the clients'
+    // time-out, or at once offline; presses meanwhile add no second post.
+    let switching = false;
     const tabs = eventBus.on('topTabPress', ({ tabName }) => {
-      postVideoProgress().finally(() =>
-        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID }),
-      );
+      if (switching) return;
+      switching = true;
+      postVideoProgress().finally(() => {
+        switching = false;
+        navigation.navigate('HomeDetail', { tab: tabName as HomeDetailTab, lectureNID });
+      });
     });
     const state = AppState.addEventListener('change', (next) => {
       appState.current = next;
@@ -168,27 +190,31 @@ export default function LectureView({
   const pressNextTab = useCallback(() => {
     if (nextTabPending.current) return;
     nextTabPending.current = true;
-    postVideoProgress().then((ok) => {
+    postVideoProgress().then((outcome) => {
       nextTabPending.current = false;
-      if (ok) onPressNextTab();
+      if (outcome === 'succeeded') onPressNextTab();
     });
   }, [onPressNextTab, postVideoProgress]);
 
-  // A screen removed while in full screen (not through back) still leaves the page upright.
+  // A screen removed or replaced while in full screen (not through back) leaves the
+  // browser's full screen, the page upright and the header shown.
   useEffect(
     () => () => {
-      if (!player.current?.isFullscreen) return;
+      if (!fullscreen.current) return;
+      fullscreen.current = false;
       if (getPhoneOS() === 'android') StatusBar.setHidden(false);
       exitFullscreen().finally(() => lockPortrait());
+      setFullScreen(false);
     },
-    [],
+    [setFullScreen],
   );
 
   return (
     <View style={styles.column}>
-      <View style={{ height: isFullScreen ? windowHeight : PLAYER_BOX_HEIGHT }}>
+      <PlayerFrame height={PLAYER_BOX_HEIGHT} fullscreen={isFullScreen} turned={lockRefused}>
         <VideoPlayer
           ref={player}
+          quarterTurned={isQuarterTurned(isFullScreen, lockRefused, windowSize)}
           source={videoFileName ? { uri: videoFileName } : null}
           disableBack
           disableVolume
@@ -197,7 +223,7 @@ export default function LectureView({
           onExitFullscreen={onExitFullscreen}
           onLoad={onLoad}
         />
-      </View>
+      </PlayerFrame>
       <ScrollView
         style={styles.scroll}
         scrollEventThrottle={50}

@@ -237,6 +237,26 @@ describe('VideoPlayer', () => {
     expect(ref.current?.state.seekerPosition).toBeCloseTo(183);
   });
 
+  it('reads the drag down the page while the host shows it turned a quarter', () => {
+    const { ref } = renderPlayer({ quarterTurned: true });
+    load(100);
+    progress(10);
+    const band = screen.getByRole('adjustable', { name: '재생 위치' });
+    // Down the page is along the track; sideways movement is ignored.
+    const at = (y: number, time: number) => {
+      const event = touch(0, 0, time);
+      return {
+        ...event,
+        nativeEvent: { ...event.nativeEvent, locationX: 7, pageX: 7, locationY: y, pageY: y },
+      };
+    };
+    act(() => band.props.onResponderGrant(at(150, 1)));
+    act(() => band.props.onResponderMove(at(180, 2)));
+    expect(ref.current?.state.seekerPosition).toBe(180);
+    act(() => band.props.onResponderRelease(at(180, 3)));
+    expect(mockView.seek).toHaveBeenLastCalledWith(60);
+  });
+
   it('pauses at the end when the knob is released at the right end', () => {
     const { ref } = renderPlayer();
     load(100);

@@ -1,23 +1,16 @@
-import React, { Component, createRef, type ReactNode } from 'react';
+import React, { Component, createRef } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
-  Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
-  type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CustomText from '../../../components/common/CustomText';
 import {
   addFullscreenExitListener,
   VideoView,
@@ -29,13 +22,16 @@ import {
   type VideoViewHandle,
 } from '../../../platform/video';
 import {
-  EnterFullscreenDrawing,
-  ExitFullscreenDrawing,
-  NextSeekDrawing,
-  PauseDrawing,
-  PlayDrawing,
-  PrevSeekDrawing,
-} from './drawings';
+  animateControls,
+  createControlAnimations,
+  stopControlAnimations,
+  turnLoader,
+  type ControlAnimations,
+} from './controlAnimations';
+import { BottomControls, CenterControls, PlayerError, PlayerLoader, TopControls } from './PlayerControls';
+import { PlayerTimers } from './playerTimers';
+import SeekBar from './SeekBar';
+import { createSeekGesture } from './seekGesture';
 import {
   constrainToSeekerMinMax,
   formatTime,
@@ -43,18 +39,10 @@ import {
   timeForSeekerPosition,
 } from './videoTime';
 
-const loaderIcon = require('../../../assets/video/img/loader-icon.png');
-const errorIcon = require('../../../assets/video/img/error-icon.png');
-
 /** Seconds of one jump back or forward. */
 const JUMP_SECONDS = 15;
-/** One turn of the loader, ms. */
-const LOADER_TURN_MS = 1500;
 /** Wait after a window change before placing the knob on the new track, ms. */
 const RELAYOUT_DELAY_MS = 100;
-/** How far the control groups slide out while hidden. */
-const HIDDEN_OFFSET = -100;
-const DIM_OPACITY = 0.7;
 
 export type { VideoLoadEvent } from '../../../platform/video';
 
@@ -84,6 +72,11 @@ export interface VideoPlayerProps {
   /** No volume slider in the top band (the only form drawn here). */
   disableVolume?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The host draws the player turned a quarter clockwise (full screen where
+   * the landscape lock is refused): the seek bar's drag runs down the page.
+   */
+  quarterTurned?: boolean;
   onEnterFullscreen?: () => void;
   onExitFullscreen?: () => void;
   /** The video view's load event, after the player has handled it. */
@@ -114,18 +107,6 @@ export interface VideoPlayerState {
   originallyPaused: boolean;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
-interface PlayerRecord {
-  controlTimeoutDelay: number;
-  controlTimeout: Timer | null;
-  tapActionTimeout: Timer | 0;
-  seekerWidth: number;
-  ref: React.RefObject<VideoViewHandle | null>;
-  /** From the release of a drag until the video view has finished that seek. */
-  isSeek: boolean;
-}
-
 const DEFAULTS = {
   paused: false,
   muted: false,
@@ -149,7 +130,9 @@ const DEFAULTS = {
  * toggles full screen; the controls hide 15 s after the last interaction.
  *
  * The player keeps its own full-screen flag and tells the host when it
- * changes; rotating and enlarging is the host's part.
+ * changes; rotating and enlarging is the host's part. The drawing of the
+ * controls, the seek bar's drag, the timers and the animations live beside
+ * this file; here are the state and the playback rules.
  */
 export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   /*
@@ -159,30 +142,23 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
    */
   private live: VideoPlayerState;
 
-  player: PlayerRecord;
-
-  animations: {
-    control: { opacity: Animated.Value };
-    topControl: { opacity: Animated.Value; marginTop: Animated.Value };
-    bottomControl: { opacity: Animated.Value; marginBottom: Animated.Value };
-    loader: { rotate: Animated.Value; MAX_VALUE: number };
-  };
-
-  mounted = false;
-
-  private seekPanResponder: PanResponderInstance;
-  private dragIgnored = false;
-  private dragStartPageX = Number.NaN;
+  private readonly videoRef = createRef<VideoViewHandle>();
+  private readonly timers: PlayerTimers;
+  private readonly animations: ControlAnimations;
+  private readonly seekGesture: PanResponderInstance;
+  /** Width of the seek track, px; 0 until it has been laid out. */
+  private seekerWidth = 0;
+  /** From the release of a drag until the video view has finished that seek. */
+  private seekInFlight = false;
   private loaderTurning = false;
-  private relayoutTimeout: Timer | null = null;
+  private mounted = false;
   private unsubscribers: (() => void)[] = [];
 
   constructor(props: VideoPlayerProps) {
     super(props);
     const showOnStart = props.showOnStart ?? DEFAULTS.showOnStart;
-    const paused = props.paused ?? DEFAULTS.paused;
     this.live = {
-      paused,
+      paused: props.paused ?? DEFAULTS.paused,
       muted: props.muted ?? DEFAULTS.muted,
       volume: props.volume ?? DEFAULTS.volume,
       rate: props.rate ?? DEFAULTS.rate,
@@ -200,24 +176,14 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
       originallyPaused: false,
     };
     this.state = { ...this.live };
-    this.player = {
-      controlTimeoutDelay: props.controlTimeout || DEFAULTS.controlTimeout,
-      controlTimeout: null,
-      tapActionTimeout: 0,
-      seekerWidth: 0,
-      ref: createRef<VideoViewHandle>(),
-      isSeek: false,
-    };
-    this.animations = {
-      control: { opacity: new Animated.Value(showOnStart ? DIM_OPACITY : 0) },
-      topControl: { opacity: new Animated.Value(showOnStart ? 1 : 0), marginTop: new Animated.Value(0) },
-      bottomControl: {
-        opacity: new Animated.Value(showOnStart ? 1 : 0),
-        marginBottom: new Animated.Value(0),
-      },
-      loader: { rotate: new Animated.Value(0), MAX_VALUE: 360 },
-    };
-    this.seekPanResponder = this.createSeekPanResponder();
+    this.timers = new PlayerTimers(props.controlTimeout || DEFAULTS.controlTimeout);
+    this.animations = createControlAnimations(showOnStart);
+    this.seekGesture = createSeekGesture({
+      begin: this.beginDrag,
+      move: (distance) => this.setSeekerPosition(this.live.seekerOffset + distance),
+      end: this.endDrag,
+      quarterTurned: () => this.props.quarterTurned === true,
+    });
   }
 
   /** Playback position, seconds, as of now. */
@@ -237,29 +203,16 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
 
   componentDidMount() {
     this.mounted = true;
-    const dimensions = Dimensions.addEventListener('change', this._orientationDidChange);
-    this.unsubscribers = [() => dimensions.remove(), addFullscreenExitListener(this._onSystemFullscreenExit)];
+    const dimensions = Dimensions.addEventListener('change', this.onWindowChange);
+    this.unsubscribers = [() => dimensions.remove(), addFullscreenExitListener(this.onSystemFullscreenExit)];
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    this.clearControlTimeout();
-    if (this.player.tapActionTimeout) clearTimeout(this.player.tapActionTimeout);
-    this.player.tapActionTimeout = 0;
-    if (this.relayoutTimeout) clearTimeout(this.relayoutTimeout);
-    this.relayoutTimeout = null;
+    this.timers.clearAll();
     this.unsubscribers.forEach((unsubscribe) => unsubscribe());
     this.unsubscribers = [];
-    const { control, topControl, bottomControl, loader } = this.animations;
-    [
-      control.opacity,
-      topControl.opacity,
-      topControl.marginTop,
-      bottomControl.opacity,
-      bottomControl.marginBottom,
-    ]
-      .concat(loader.rotate)
-      .forEach((value) => value.stopAnimation());
+    stopControlAnimations(this.animations);
   }
 
   private commit() {
@@ -272,149 +225,98 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
 
   // ---- video events ----
 
-  _onLoadStart = () => {
+  private onLoadStart = () => {
     this.live.loading = true;
-    this.loadAnimation();
+    this.turnLoader();
     this.commit();
   };
 
-  _onLoad = (data: VideoLoadEvent) => {
+  private onLoad = (data: VideoLoadEvent) => {
     this.live.duration = Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0;
     this.live.loading = false;
     this.commit();
-    if (this.live.showControls) this.setControlTimeout();
+    if (this.live.showControls) this.scheduleHide();
     this.props.onLoad?.(data);
   };
 
-  _onPlay = () => {
+  private onPlay = () => {
     if (Math.floor(this.live.duration) <= Math.floor(this.live.currentTime)) this.seekTo(0);
   };
 
-  _onProgress = (data: VideoProgressEvent) => {
-    if (this.player.isSeek) return;
+  private onProgress = (data: VideoProgressEvent) => {
+    if (this.seekInFlight) return;
     this.live.currentTime = data.currentTime;
-    if (!this.live.seeking) this.setSeekerPosition(this.calculateSeekerPosition());
+    if (!this.live.seeking) this.setSeekerPosition(this.positionForTime(this.live.currentTime));
     this.commit();
   };
 
-  _onSeek = () => {
-    this.player.isSeek = false;
+  private onSeek = () => {
+    this.seekInFlight = false;
   };
 
-  _onEnd = () => {
+  private onEnd = () => {
     this.live.paused = true;
     this.commit();
   };
 
-  _onError = (_event?: VideoErrorEvent) => {
+  private onError = (_event?: VideoErrorEvent) => {
     this.live.error = true;
     this.live.loading = false;
     this.commit();
   };
 
   /** The system refused to start playback (a browser without a user gesture yet). */
-  private _onPlaybackBlocked = () => {
+  private onPlaybackBlocked = () => {
     this.live.paused = true;
     this.commit();
   };
 
   /** The user left the browser's full screen by its own means. */
-  private _onSystemFullscreenExit = () => {
+  private onSystemFullscreenExit = () => {
     if (this.live.isFullscreen) this._toggleFullscreen();
   };
 
-  // ---- taps ----
+  // ---- taps on the picture ----
 
-  _onScreenTouch = () => {
-    if (this.player.tapActionTimeout) {
-      clearTimeout(this.player.tapActionTimeout);
-      this.player.tapActionTimeout = 0;
+  private onScreenTouch = () => {
+    if (this.timers.tapPending) {
+      this.timers.cancelTapWindow();
       this._toggleFullscreen();
-      if (this.live.showControls) this.resetControlTimeout();
+      if (this.live.showControls) this.scheduleHide();
     } else {
-      this.player.tapActionTimeout = setTimeout(() => {
-        this._toggleControls();
-        this.player.tapActionTimeout = 0;
-      }, this.setting('doubleTapTime'));
+      this.timers.startTapWindow(this.setting('doubleTapTime'), this.toggleControls);
     }
   };
 
-  // ---- auto-hide ----
+  // ---- showing and hiding the controls ----
 
-  setControlTimeout = () => {
-    // One auto-hide timer at a time: a new one replaces any that is running.
-    this.clearControlTimeout();
-    this.player.controlTimeout = setTimeout(this._hideControls, this.player.controlTimeoutDelay);
-  };
+  private scheduleHide = () => this.timers.scheduleHide(this.hideControls);
 
-  clearControlTimeout = () => {
-    if (this.player.controlTimeout) clearTimeout(this.player.controlTimeout);
-    this.player.controlTimeout = null;
-  };
-
-  resetControlTimeout = () => {
-    this.clearControlTimeout();
-    this.setControlTimeout();
-  };
-
-  // ---- animations ----
-
-  private animateControls(dim: number, shown: number, margin: number) {
-    const duration = this.setting('controlAnimationTiming');
-    const timing = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration, useNativeDriver: false });
-    const { control, topControl, bottomControl } = this.animations;
-    Animated.parallel([
-      timing(control.opacity, dim),
-      timing(topControl.opacity, shown),
-      timing(topControl.marginTop, margin),
-      timing(bottomControl.opacity, shown),
-      timing(bottomControl.marginBottom, margin),
-    ]).start();
-  }
-
-  hideControlAnimation = () => this.animateControls(0, 0, HIDDEN_OFFSET);
-
-  showControlAnimation = () => this.animateControls(DIM_OPACITY, 1, 0);
-
-  loadAnimation = () => {
-    if (!this.live.loading || this.loaderTurning || !this.mounted) return;
-    this.loaderTurning = true;
-    const { rotate, MAX_VALUE } = this.animations.loader;
-    Animated.sequence([
-      Animated.timing(rotate, {
-        toValue: MAX_VALUE,
-        duration: LOADER_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-      Animated.timing(rotate, { toValue: 0, duration: 0, useNativeDriver: false }),
-    ]).start(() => {
-      this.loaderTurning = false;
-      this.loadAnimation();
-    });
-  };
-
-  // ---- controls and playback ----
-
-  _hideControls = () => {
+  private hideControls = () => {
     if (!this.mounted) return;
     this.live.showControls = false;
-    this.hideControlAnimation();
+    animateControls(this.animations, false, this.setting('controlAnimationTiming'));
     this.commit();
   };
 
-  _toggleControls = () => {
+  private toggleControls = () => {
     this.live.showControls = !this.live.showControls;
-    if (this.live.showControls) {
-      this.showControlAnimation();
-      this.setControlTimeout();
-    } else {
-      this.hideControlAnimation();
-      this.clearControlTimeout();
-    }
+    animateControls(this.animations, this.live.showControls, this.setting('controlAnimationTiming'));
+    if (this.live.showControls) this.scheduleHide();
+    else this.timers.cancelHide();
     this.commit();
   };
+
+  private turnLoader() {
+    if (!this.live.loading || this.loaderTurning || !this.mounted) return;
+    this.loaderTurning = true;
+    turnLoader(this.animations, () => {
+      this.loaderTurning = false;
+      this.turnLoader();
+    });
+  }
+
+  // ---- full screen and playback ----
 
   /** Sets the full-screen flag without telling the host. */
   setFullscreen = (isFullscreen: boolean) => {
@@ -431,338 +333,114 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
     this.commit();
   };
 
-  _togglePlayPause = () => {
+  private togglePlayPause = () => {
     this.live.paused = !this.live.paused;
-    if (!this.live.paused) this._onPlay();
+    if (!this.live.paused) this.onPlay();
     this.commit();
   };
 
   private jump(seconds: number) {
     if (this.live.loading) return;
-    this.clearControlTimeout();
-    if (this.player.seekerWidth <= 0) {
+    this.timers.cancelHide();
+    if (this.seekerWidth <= 0) {
       // No track laid out yet to measure on: jump by time alone.
       const target = Math.min(Math.max(this.live.currentTime + seconds, 0), this.live.duration);
       this.seekTo(target);
       return;
     }
-    this.setSeekerPosition(this.live.seekerOffset + this.calculateSeekerPositionFromTime(seconds));
-    this.seekTo(this.calculateTimeFromSeekerPosition());
+    this.setSeekerPosition(this.live.seekerOffset + this.positionForTime(seconds));
+    this.seekTo(this.timeAtKnob());
   }
 
-  _prevSeek = () => this.jump(-JUMP_SECONDS);
+  private prevSeek = () => this.jump(-JUMP_SECONDS);
 
-  _nextSeek = () => this.jump(JUMP_SECONDS);
+  private nextSeek = () => this.jump(JUMP_SECONDS);
 
   // ---- time and position ----
 
-  calculateTotalTime = () => formatTime(this.live.duration, this.live.duration);
-
-  calculateTime = () => formatTime(this.live.currentTime, this.live.duration);
-
-  formatTime = (seconds = 0) => formatTime(seconds, this.live.duration);
-
-  setSeekerPosition = (position = 0) => {
-    const placed = this.constrainToSeekerMinMax(position);
+  private setSeekerPosition(position = 0) {
+    const placed = constrainToSeekerMinMax(position, this.seekerWidth);
     this.live.seekerPosition = placed;
     this.live.seekerFillWidth = placed;
     if (!this.live.seeking) this.live.seekerOffset = placed;
     this.commit();
-  };
+  }
 
-  constrainToSeekerMinMax = (position = 0) => constrainToSeekerMinMax(position, this.player.seekerWidth);
+  private positionForTime(seconds: number): number {
+    return seekerPositionForTime(seconds, this.live.duration, this.seekerWidth);
+  }
 
-  calculateSeekerPosition = () =>
-    seekerPositionForTime(this.live.currentTime, this.live.duration, this.player.seekerWidth);
-
-  calculateTimeFromSeekerPosition = () =>
-    timeForSeekerPosition(this.live.seekerPosition, this.live.duration, this.player.seekerWidth);
-
-  calculateSeekerPositionFromTime = (seconds = 0) =>
-    seekerPositionForTime(seconds, this.live.duration, this.player.seekerWidth);
+  private timeAtKnob(): number {
+    return timeForSeekerPosition(this.live.seekerPosition, this.live.duration, this.seekerWidth);
+  }
 
   /** Seeks to `time` seconds; does nothing while the video is loading. */
   seekTo = (time = 0) => {
     if (this.live.loading) return;
     this.live.currentTime = time;
-    this.player.ref.current?.seek(time);
+    this.videoRef.current?.seek(time);
     this.commit();
-    this.setSeekerPosition(this.calculateSeekerPosition());
+    this.setSeekerPosition(this.positionForTime(this.live.currentTime));
   };
 
-  _orientationDidChange = () => {
-    if (this.relayoutTimeout) clearTimeout(this.relayoutTimeout);
-    this.relayoutTimeout = setTimeout(() => {
-      this.relayoutTimeout = null;
-      if (this.mounted) this.setSeekerPosition(this.calculateSeekerPosition());
-    }, RELAYOUT_DELAY_MS);
+  /** The current position as the timer shows it. */
+  formatTime = (seconds = 0) => formatTime(seconds, this.live.duration);
+
+  private onWindowChange = () => {
+    this.timers.scheduleRelayout(RELAYOUT_DELAY_MS, () => {
+      if (this.mounted) this.setSeekerPosition(this.positionForTime(this.live.currentTime));
+    });
   };
 
   private onTrackLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    if (width === this.player.seekerWidth) return;
-    this.player.seekerWidth = width;
+    if (width === this.seekerWidth) return;
+    this.seekerWidth = width;
     // A new width (the host enlarging the player) would otherwise leave the
     // knob where it stood until the next progress report.
-    if (!this.live.seeking) this.setSeekerPosition(this.calculateSeekerPosition());
+    if (!this.live.seeking) this.setSeekerPosition(this.positionForTime(this.live.currentTime));
   };
 
   // ---- the seek bar's drag ----
 
-  private createSeekPanResponder(): PanResponderInstance {
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event: GestureResponderEvent) => {
-        this.dragIgnored = this.live.loading;
-        if (this.dragIgnored) return;
-        this.clearControlTimeout();
-        this.dragStartPageX = event.nativeEvent.pageX;
-        this.setSeekerPosition(event.nativeEvent.locationX);
-        this.live.seeking = true;
-        this.live.originallyPaused = this.live.paused;
-        this.commit();
-      },
-      onPanResponderMove: (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        if (this.dragIgnored) return;
-        // The distance from the touch's own start: the browser's first move
-        // can be missing from the gesture's running total.
-        const pageX = event.nativeEvent.pageX;
-        const moved =
-          Number.isFinite(pageX) && Number.isFinite(this.dragStartPageX)
-            ? pageX - this.dragStartPageX
-            : gesture.dx;
-        this.setSeekerPosition(this.live.seekerOffset + moved);
-      },
-      onPanResponderRelease: this.endDrag,
-      onPanResponderTerminate: this.endDrag,
-    });
-  }
+  private beginDrag = (position: number): boolean => {
+    if (this.live.loading) return false;
+    this.timers.cancelHide();
+    this.setSeekerPosition(position);
+    this.live.seeking = true;
+    this.live.originallyPaused = this.live.paused;
+    this.commit();
+    return true;
+  };
 
   private endDrag = () => {
-    if (this.dragIgnored) {
-      this.dragIgnored = false;
-      return;
-    }
     if (!this.live.seeking) return;
-    const time = this.calculateTimeFromSeekerPosition();
+    const time = this.timeAtKnob();
     if (time >= this.live.duration) {
       this.live.paused = true;
-      this._onEnd();
+      this.onEnd();
       this.seekTo(time);
       this.live.seeking = false;
     } else {
       this.seekTo(time);
-      this.setControlTimeout();
+      this.scheduleHide();
       this.live.paused = this.live.originallyPaused;
       this.live.seeking = false;
-      this.player.isSeek = true;
+      this.seekInFlight = true;
     }
     this.commit();
   };
 
   // ---- drawing ----
 
-  renderControl(
-    children: ReactNode,
-    callback: () => void,
-    label: string,
-    style?: StyleProp<ViewStyle>,
-    extra?: object,
-  ) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        disabled={!this.state.showControls}
-        onPress={() => {
-          this.resetControlTimeout();
-          callback();
-        }}
-        style={({ pressed }) => [styles.control, style, pressed && styles.pressed]}
-        {...extra}
-      >
-        {children}
-      </Pressable>
-    );
-  }
-
-  renderNullControl() {
-    return <View style={[styles.control, styles.nullControl]} pointerEvents="none" />;
-  }
-
-  renderTopControls() {
-    const { opacity, marginTop } = this.animations.topControl;
-    return (
-      <Animated.View style={[styles.top, { opacity, marginTop }]} pointerEvents="box-none">
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.band} pointerEvents="box-none">
-          <View style={styles.topBand} pointerEvents="box-none">
-            {this.renderNullControl()}
-            {this.renderNullControl()}
-          </View>
-        </SafeAreaView>
-      </Animated.View>
-    );
-  }
-
-  renderFullscreen() {
-    const drawing = this.state.isFullscreen ? <ExitFullscreenDrawing /> : <EnterFullscreenDrawing />;
-    const label = this.state.isFullscreen ? '전체화면 종료' : '전체화면';
-    return this.renderControl(drawing, this._toggleFullscreen, label, styles.fullscreen, {
-      hitSlop: { top: 10, bottom: 10, left: 10, right: 10 },
-    });
-  }
-
-  renderCenterControls() {
-    const { opacity, marginBottom } = this.animations.bottomControl;
-    return (
-      <Animated.View style={[styles.center, { opacity, marginBottom }]} pointerEvents="box-none">
-        <View style={styles.centerRow} pointerEvents="box-none">
-          {this.renderPrevSeek()}
-          {this.renderPlayPause()}
-          {this.renderNextSeek()}
-        </View>
-      </Animated.View>
-    );
-  }
-
-  renderBottomControls() {
-    const { opacity, marginBottom } = this.animations.bottomControl;
-    return (
-      <Animated.View style={[styles.bottom, { opacity, marginBottom }]} pointerEvents="box-none">
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.band} pointerEvents="box-none">
-          <View style={styles.bottomLine} pointerEvents="box-none">
-            <View style={styles.timerCell} pointerEvents="none">
-              {this.renderTimer()}
-            </View>
-            <View style={styles.fullscreenCell} pointerEvents="box-none">
-              {this.renderFullscreen()}
-            </View>
-          </View>
-          {this.renderSeekbar()}
-        </SafeAreaView>
-      </Animated.View>
-    );
-  }
-
-  renderSeekbar() {
-    const { seekerFillWidth, seekerPosition, currentTime, duration } = this.state;
-    const color = this.props.seekColor || DEFAULTS.seekColor;
-    return (
-      <View
-        style={styles.seekbar}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="재생 위치"
-        aria-valuemin={0}
-        aria-valuemax={Math.floor(duration)}
-        aria-valuenow={Math.floor(Math.min(currentTime, duration))}
-        aria-valuetext={`${formatTime(currentTime, duration)} / ${formatTime(duration, duration)}`}
-        onLayout={this.onTrackLayout}
-        {...this.seekPanResponder.panHandlers}
-      >
-        {/* The track spans the band, so the band's width is the track's. */}
-        <View style={styles.track} pointerEvents="none">
-          <View style={[styles.fill, { width: seekerFillWidth, backgroundColor: color }]} />
-        </View>
-        <View style={[styles.handle, { left: seekerPosition }]} pointerEvents="none">
-          <View style={[styles.circle, { backgroundColor: color }]} />
-        </View>
-      </View>
-    );
-  }
-
-  renderPlayPause() {
-    const paused = this.state.paused;
-    return this.renderControl(
-      paused ? <PlayDrawing /> : <PauseDrawing />,
-      this._togglePlayPause,
-      paused ? '재생' : '일시정지',
-    );
-  }
-
-  renderPrevSeek() {
-    return this.renderControl(
-      <View>
-        <PrevSeekDrawing />
-        <CustomText fontName="roboto" fontWeight="medium" style={[styles.jumpLabel, styles.prevLabel]}>
-          15
-        </CustomText>
-      </View>,
-      this._prevSeek,
-      '15초 뒤로',
-      styles.jump,
-    );
-  }
-
-  renderNextSeek() {
-    return this.renderControl(
-      <View>
-        <NextSeekDrawing />
-        <CustomText fontName="roboto" fontWeight="medium" style={[styles.jumpLabel, styles.nextLabel]}>
-          15
-        </CustomText>
-      </View>,
-      this._nextSeek,
-      '15초 앞으로',
-      styles.jump,
-    );
-  }
-
-  renderTimer() {
-    return (
-      <View style={styles.timer}>
-        <CustomText fontName="roboto" fontWeight="medium" style={styles.timerCurrent}>
-          {this.calculateTimeFromState('currentTime')}
-        </CustomText>
-        <CustomText fontName="roboto" fontWeight="medium" style={styles.timerSlash}>
-          /
-        </CustomText>
-        <CustomText fontName="roboto" fontWeight="medium" style={styles.timerTotal}>
-          {this.calculateTimeFromState('duration')}
-        </CustomText>
-      </View>
-    );
-  }
-
-  private calculateTimeFromState(field: 'currentTime' | 'duration') {
-    return formatTime(this.state[field], this.state.duration);
-  }
-
-  renderLoader() {
-    if (!this.state.loading) return null;
-    const { rotate, MAX_VALUE } = this.animations.loader;
-    const turn = rotate.interpolate({ inputRange: [0, MAX_VALUE], outputRange: ['0deg', '360deg'] });
-    return (
-      <View style={styles.loaderLayer} pointerEvents="none">
-        <Animated.Image
-          source={loaderIcon}
-          style={[styles.loaderIcon, { transform: [{ rotate: turn }] }]}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="동영상 불러오는 중"
-        />
-      </View>
-    );
-  }
-
-  renderError() {
-    if (!this.state.error) return null;
-    return (
-      <View style={styles.error} pointerEvents="none">
-        <Image source={errorIcon} style={styles.errorIcon} />
-        <CustomText style={styles.errorText}>Video unavailable</CustomText>
-      </View>
-    );
-  }
-
   render() {
-    const { paused, muted, volume, rate, resizeMode, showControls } = this.state;
+    const { paused, muted, volume, rate, resizeMode, showControls, isFullscreen, currentTime, duration } =
+      this.state;
+    const controls = { animations: this.animations, enabled: showControls, onInteract: this.scheduleHide };
     return (
       <View style={[styles.container, this.props.style]}>
         <VideoView
-          ref={this.player.ref}
+          ref={this.videoRef}
           source={this.props.source}
           paused={paused}
           muted={muted}
@@ -773,23 +451,20 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
           playInBackground={this.setting('playInBackground')}
           playWhenInactive={this.setting('playWhenInactive')}
           style={StyleSheet.absoluteFill}
-          onLoadStart={this._onLoadStart}
-          onLoad={this._onLoad}
-          onProgress={this._onProgress}
-          onSeek={this._onSeek}
-          onEnd={this._onEnd}
-          onError={this._onError}
-          onPlaybackBlocked={this._onPlaybackBlocked}
+          onLoadStart={this.onLoadStart}
+          onLoad={this.onLoad}
+          onProgress={this.onProgress}
+          onSeek={this.onSeek}
+          onEnd={this.onEnd}
+          onError={this.onError}
+          onPlaybackBlocked={this.onPlaybackBlocked}
         />
-        {this.renderError()}
-        {this.renderLoader()}
-        <Animated.View
-          style={[styles.dim, { opacity: this.animations.control.opacity }]}
-          pointerEvents="none"
-        />
+        {this.state.error ? <PlayerError /> : null}
+        {this.state.loading ? <PlayerLoader animations={this.animations} /> : null}
+        <Animated.View style={[styles.dim, { opacity: this.animations.dim }]} pointerEvents="none" />
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={this._onScreenTouch}
+          onPress={this.onScreenTouch}
           accessibilityRole="button"
           accessibilityLabel="동영상 화면"
         />
@@ -797,9 +472,31 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
           style={[styles.controls, showControls ? styles.controlsShown : styles.controlsHidden]}
           aria-hidden={!showControls}
         >
-          {this.renderTopControls()}
-          {this.renderCenterControls()}
-          {this.renderBottomControls()}
+          <TopControls animations={this.animations} />
+          <CenterControls
+            {...controls}
+            paused={paused}
+            onPlayPause={this.togglePlayPause}
+            onPrevSeek={this.prevSeek}
+            onNextSeek={this.nextSeek}
+          />
+          <BottomControls
+            {...controls}
+            isFullscreen={isFullscreen}
+            currentTime={currentTime}
+            duration={duration}
+            onToggleFullscreen={this._toggleFullscreen}
+          >
+            <SeekBar
+              position={this.state.seekerPosition}
+              fillWidth={this.state.seekerFillWidth}
+              color={this.props.seekColor || DEFAULTS.seekColor}
+              currentTime={currentTime}
+              duration={duration}
+              onLayout={this.onTrackLayout}
+              panHandlers={this.seekGesture.panHandlers}
+            />
+          </BottomControls>
         </View>
       </View>
     );
@@ -807,53 +504,11 @@ export default class VideoPlayer extends Component<VideoPlayerProps, VideoPlayer
 }
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-const TIMER_TEXT = { fontSize: 12, lineHeight: 14 } as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000', overflow: 'hidden' },
-  error: {
-    ...FILL,
-    backgroundColor: 'rgba( 0, 0, 0, 0.5 )',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorIcon: { width: 32, height: 32, marginBottom: 16 },
-  errorText: { fontSize: 14, lineHeight: 17, color: '#f27474' },
-  loaderLayer: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  loaderIcon: { width: 36, height: 36 },
   dim: { ...FILL, backgroundColor: '#000' },
   controls: { ...FILL, flexDirection: 'column' },
   controlsShown: { pointerEvents: 'box-none' },
   controlsHidden: { pointerEvents: 'none' },
-  control: { padding: 16 },
-  pressed: { opacity: 0.3 },
-  nullControl: { width: 52, height: 52 },
-  top: { flex: 1, justifyContent: 'flex-start', alignItems: 'stretch' },
-  band: { alignSelf: 'stretch' },
-  topBand: { flexDirection: 'row', justifyContent: 'space-between', margin: 12, marginBottom: 18 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  jump: { marginHorizontal: 6 },
-  jumpLabel: { position: 'absolute', fontSize: 16, lineHeight: 19, color: '#ffffff' },
-  prevLabel: { left: 14, top: 14 },
-  nextLabel: { left: 13, top: 14 },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
-  bottomLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginBottom: 0,
-  },
-  timerCell: { flex: 1 },
-  fullscreenCell: { minWidth: 10, alignItems: 'flex-end' },
-  fullscreen: { paddingVertical: 0 },
-  timer: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
-  timerCurrent: { ...TIMER_TEXT, color: '#ffffff' },
-  timerSlash: { ...TIMER_TEXT, color: '#adadad', marginHorizontal: 2 },
-  timerTotal: { ...TIMER_TEXT, color: '#adadad' },
-  seekbar: { height: 28, marginHorizontal: 20, marginBottom: 6, justifyContent: 'flex-start' },
-  track: { position: 'absolute', top: 13, left: 0, right: 0, height: 2, backgroundColor: '#a9a4a5' },
-  fill: { position: 'absolute', top: 0, left: 0, height: 2 },
-  handle: { position: 'absolute', top: 0, width: 28, height: 28, marginLeft: -17 },
-  circle: { position: 'absolute', left: 8, top: 8, width: 12, height: 12, borderRadius: 12 },
 });

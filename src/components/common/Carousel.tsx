@@ -1,7 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { touchActionStyle } from '../../platform/touch';
+
+/** Turns the carousel from outside, as its arrows do. */
+export interface CarouselHandle {
+  prev(): void;
+  next(): void;
+}
+
 interface CarouselProps<T> {
+  ref?: React.Ref<CarouselHandle>;
   /** Width of the visible strip. */
   width: number;
   height: number;
@@ -21,8 +30,14 @@ interface CarouselProps<T> {
 
 const SWIPE_DISTANCE = 40;
 
-/** A paging strip of items, centred in its width, that can advance by itself. */
+/**
+ * A paging strip of items, centred in its width, that can advance by itself.
+ * A looping strip draws a copy of the last item before the first and of the
+ * first after the last, so that a turn past either end moves on by one item
+ * and then lands on the real one, instead of running back across the others.
+ */
 export default function Carousel<T>({
+  ref,
   width,
   height,
   itemWidth,
@@ -37,8 +52,10 @@ export default function Carousel<T>({
   style,
 }: CarouselProps<T>) {
   const count = data.length;
+  const wraps = loop && count > 1;
   const [position] = useState(() => new Animated.Value(defaultIndex));
   const indexRef = useRef(defaultIndex);
+  const valueRef = useRef(defaultIndex);
   const [dragging, setDragging] = useState(false);
   const callbacks = useRef({ onProgressChange, onSnapToItem });
   useEffect(() => {
@@ -46,29 +63,57 @@ export default function Carousel<T>({
   });
 
   useEffect(() => {
-    const id = position.addListener(({ value }) => callbacks.current.onProgressChange?.(value));
+    const id = position.addListener(({ value }) => {
+      valueRef.current = value;
+      callbacks.current.onProgressChange?.(value);
+    });
     return () => position.removeListener(id);
   }, [position]);
+
+  // Where the last turn heads, a copy's place included (-1 or count while looping).
+  const targetRef = useRef(defaultIndex);
 
   const goTo = useCallback(
     (target: number) => {
       if (count === 0) return;
-      let next = target;
-      if (loop) next = ((target % count) + count) % count;
-      else next = Math.max(0, Math.min(count - 1, target));
-      indexRef.current = next;
-      Animated.timing(position, { toValue: next, duration: 300, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished) callbacks.current.onSnapToItem?.(next);
-        },
-      );
+      position.stopAnimation();
+      let toValue: number;
+      let landing: number;
+      if (wraps) {
+        // A turn cut short next to a copy first jumps to the real item the copy shows.
+        const from = valueRef.current;
+        const shift = from > count - 0.5 ? -count : from < -0.5 ? count : 0;
+        if (shift !== 0) position.setValue(from + shift);
+        toValue = Math.max(-1, Math.min(count, target + shift));
+        landing = ((toValue % count) + count) % count;
+      } else {
+        toValue = Math.max(0, Math.min(count - 1, target));
+        landing = toValue;
+      }
+      indexRef.current = landing;
+      targetRef.current = toValue;
+      Animated.timing(position, { toValue, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished) return;
+        if (toValue !== landing) position.setValue(landing);
+        targetRef.current = landing;
+        callbacks.current.onSnapToItem?.(landing);
+      });
     },
-    [count, loop, position],
+    [count, wraps, position],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      prev: () => goTo(targetRef.current - 1),
+      next: () => goTo(targetRef.current + 1),
+    }),
+    [goTo],
   );
 
   useEffect(() => {
     if (!autoPlay || dragging || count < 2) return undefined;
-    const timer = setInterval(() => goTo(indexRef.current + 1), autoPlayInterval);
+    const timer = setInterval(() => goTo(targetRef.current + 1), autoPlayInterval);
     return () => clearInterval(timer);
   }, [autoPlay, autoPlayInterval, count, dragging, goTo]);
 
@@ -95,13 +140,26 @@ export default function Carousel<T>({
   );
 
   const lead = (width - itemWidth) / 2;
-  const translateX = Animated.add(lead, Animated.multiply(position, -itemWidth));
+  const drawnOffset = wraps ? 1 : 0;
+  const translateX = Animated.add(lead - drawnOffset * itemWidth, Animated.multiply(position, -itemWidth));
+  const drawn = wraps
+    ? [
+        { item: data[count - 1], index: count - 1, key: 'before' },
+        ...data.map((item, index) => ({ item, index, key: String(index) })),
+        { item: data[0], index: 0, key: 'after' },
+      ]
+    : data.map((item, index) => ({ item, index, key: String(index) }));
 
   return (
-    <View style={[{ width, height }, styles.clip, style]} {...responder.panHandlers}>
+    <View style={[{ width, height }, styles.clip, STRIP_TOUCH, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
-        {data.map((item, index) => (
-          <View key={index} style={{ width: itemWidth, height }}>
+        {drawn.map(({ item, index, key }) => (
+          <View
+            key={key}
+            style={{ width: itemWidth, height }}
+            // The copies at the ends are for the eye only: people and tests meet each item once.
+            aria-hidden={key === 'before' || key === 'after' || undefined}
+          >
             {renderItem(item, index)}
           </View>
         ))}
@@ -133,6 +191,9 @@ export function PaginationDots({
     </View>
   );
 }
+
+// A sideways drag turns the strip; only vertical pans go to the page (never its history swipe).
+const STRIP_TOUCH = touchActionStyle('pan-y');
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

@@ -1,0 +1,90 @@
+import {
+  isAnything,
+  isFiniteNumber,
+  isId,
+  isText,
+  listOf,
+  oneOf,
+  optional,
+  type RecordShape,
+} from './checks';
+
+/*
+ * What the screens read of each reply record. Texts that are drawn must be
+ * texts; numbers that are computed with must be numbers; addresses may be
+ * missing (the views have their own empty states), never of another type.
+ */
+
+export const LECTURE_SHAPE: RecordShape = {
+  lectureNID: isFiniteNumber,
+  lectureName: isText,
+  lectureStatus: isText,
+  videoFileName: optional(isText),
+  grammarImageFileName: optional(isText),
+  lastVideoPlayTimeSEC: optional(isFiniteNumber),
+};
+
+export const QUESTION_SHAPE: RecordShape = {
+  excerciseQuestionNID: isId,
+  lectureNID: isFiniteNumber,
+  textbody: optional(isText),
+  question: isText,
+  exampleA: isText,
+  exampleB: isText,
+  exampleCorrectAnswer: oneOf('A', 'B'),
+  questionMeaning: optional(isText),
+  questionSpeechFileName: optional(isText),
+  solution: optional(isText),
+};
+
+export const VOCABULARY_SHAPE: RecordShape = {
+  vocabulary: isText,
+  vocabulary01PartsOfSpeech: optional(isText),
+  vocabulary01Meaning: optional(isText),
+  vocabulary02PartsOfSpeech: optional(isText),
+  vocabulary02Meaning: optional(isText),
+  vocabularySpeechFileName: optional(isText),
+};
+
+export const BANNER_SHAPE: RecordShape = {
+  bannerIdx: isId,
+  bannerLink: optional(isText),
+  bannerImageFileName: isText,
+};
+
+export const MEMBER_SHAPE: RecordShape = {
+  isTakeCourseComplete: isAnything,
+  takeCourseCompleteCouponIdx: optional(isId),
+  takeCourseCompleteDatetime: optional(isText),
+};
+
+export const MEMBER_LECTURE_SHAPE: RecordShape = {
+  lectureNID: isFiniteNumber,
+  lectureName: isText,
+  learningBeginDatetime: optional(isText),
+  lecturePercentage: isFiniteNumber,
+};
+
+export const MEMBER_TEST_SUMMARY_SHAPE: RecordShape = {
+  memberTestIdx: isId,
+  regDatetime: isText,
+  correctQuestionCount: isFiniteNumber,
+  incorrectQuestionCount: isFiniteNumber,
+};
+
+/** A saved paper; its questions are checked one by one on top of this. */
+export const MEMBER_TEST_PAPER_SHAPE: RecordShape = {
+  question: Array.isArray,
+  includedLectureNID: listOf(isFiniteNumber),
+};
+
+/** The member host's login reply; a refused login may leave its texts empty or null. */
+export const LOGIN_REPLY_SHAPE: RecordShape = {
+  isID: isAnything,
+  isLogin: isAnything,
+  useridx: optional(isId),
+  log_key: optional(isText),
+  v1: optional(isText),
+  username: optional(isText),
+  usermail: optional(isText),
+};

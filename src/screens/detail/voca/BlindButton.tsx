@@ -1,0 +1,94 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import CustomText from '../../../components/common/CustomText';
+
+export const COVER_FADE_MS = 300;
+
+export interface BlindButtonProps {
+  style?: StyleProp<ViewStyle>;
+  fontName?: string;
+  fontWeight?: string;
+  textStyle?: StyleProp<TextStyle>;
+  value: string;
+  blindText: string;
+  onPress: () => void;
+  isBlind: boolean;
+}
+
+/** A text cell under a cover that fades away when the cell is revealed. */
+function BlindButton({
+  style,
+  fontName,
+  fontWeight,
+  textStyle,
+  value,
+  blindText,
+  onPress,
+  isBlind,
+}: BlindButtonProps) {
+  const [opacity] = useState(() => new Animated.Value(isBlind ? 1 : 0));
+  // The cover stays drawn while it fades out, then leaves the cell.
+  const [coverDrawn, setCoverDrawn] = useState(isBlind);
+  const first = useRef(true);
+
+  if (isBlind && !coverDrawn) setCoverDrawn(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: isBlind ? 1 : 0,
+      duration: COVER_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isBlind) setCoverDrawn(false);
+    });
+    return () => animation.stop();
+  }, [isBlind, opacity]);
+
+  return (
+    <Pressable onPress={onPress} style={[styles.cell, style]}>
+      <CustomText fontName={fontName} fontWeight={fontWeight} style={textStyle}>
+        {value}
+      </CustomText>
+      {coverDrawn ? (
+        <Animated.View style={[styles.cover, { opacity }]}>
+          <CustomText fontWeight="medium" style={styles.blindText}>
+            {blindText}
+          </CustomText>
+        </Animated.View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default memo(BlindButton);
+
+const styles = StyleSheet.create({
+  cell: { justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 40,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#bbbbbb',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  blindText: { fontSize: 14, lineHeight: 20, letterSpacing: -0.84, textAlign: 'left', color: '#d3d3d3' },
+});
