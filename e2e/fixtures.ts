@@ -43,10 +43,17 @@ export { expect };
 
 /**
  * Opens the app and waits until it has left the intro for the tabs. The home
- * tab's first-run coach mark stays away unless asked for.
+ * tab's first-run coach mark and the first-run permission screen stay away
+ * unless asked for.
  */
-export async function openApp(page: Page, path = '/', options: { coachMark?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  path = '/',
+  options: { coachMark?: boolean; introPermission?: boolean } = {},
+): Promise<void> {
   if (!options.coachMark) await page.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+  if (!options.introPermission)
+    await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
   await page.goto(path);
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
   await expect(page.locator('#splash')).not.toBeAttached({ timeout: 5_000 });

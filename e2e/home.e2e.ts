@@ -50,6 +50,7 @@ test('a failing lecture list shows the error view, hides the tab bar, and the re
 }) => {
   await page.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
   await server.control('/fault', { path: LECTURE_PATH, kind: '500' });
+  await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
   await page.goto('/');
   await expect(page.getByText('데이터 요청에 실패하였습니다.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: '홈' })).toHaveCount(0);
@@ -63,6 +64,7 @@ test('a failing lecture list shows the error view, hides the tab bar, and the re
 test('offline, the retry asks to try again later', async ({ page, server, context }) => {
   await page.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
   await server.control('/fault', { path: LECTURE_PATH, kind: '500' });
+  await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
   await page.goto('/');
   await expect(page.getByText('데이터 요청에 실패하였습니다.')).toBeVisible({ timeout: 15_000 });
   await context.setOffline(true);

@@ -1,6 +1,7 @@
 import { expect, navigate, openApp, stackNames, test } from './fixtures';
 
 test('starts behind the splash and comes up on the home tab', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
   await page.goto('/');
   await expect(page.locator('#splash')).toBeAttached();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
@@ -70,6 +71,7 @@ test('the drawer opens from the menu button and the back key closes it', async (
 test.describe('over-the-air update', () => {
   test('an optional update declined with "나중에" is not asked again', async ({ page, server }) => {
     await server.control('/ota', { bundleId: 'web-2', mandatory: false });
+    await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
     await page.goto('/');
     const dialog = page.getByRole('alertdialog', { name: '새로운 업데이트가 있습니다.' });
     await expect(dialog).toBeVisible();
@@ -85,6 +87,7 @@ test.describe('over-the-air update', () => {
 
   test('a mandatory update shows the progress view, installs and restarts', async ({ page, server }) => {
     await server.control('/ota', { bundleId: 'web-3', mandatory: true });
+    await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
     await page.goto('/');
     const dialog = page.getByRole('alertdialog', { name: '새로운 업데이트가 있습니다.' });
     await expect(

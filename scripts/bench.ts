@@ -57,6 +57,9 @@ const READ_START_UP = `(() => {
   return {
     homeShown: at,
     introRouted: performance.getEntriesByName('torvane:intro-routed')[0]?.startTime ?? NaN,
+    noticeAsked:
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/orv/v1/orvApp/popup'))?.startTime ??
+      NaN,
     transferred: scripts.reduce((sum, e) => sum + e.transferSize, 0),
     decoded: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
     files: scripts.length,
@@ -66,6 +69,8 @@ const READ_START_UP = `(() => {
 interface StartUp {
   homeShown: number;
   introRouted: number;
+  /** When the start-up notice request went out. */
+  noticeAsked: number;
   transferred: number;
   decoded: number;
   files: number;
@@ -82,6 +87,8 @@ async function measureStartUp(
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(WATCH_HOME);
+    // A returning user with no notices: the intro routes straight on to the tabs.
+    await context.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -458,6 +465,10 @@ async function main(): Promise<void> {
       ['  script files', (l) => String(median(l.map((x) => x.files)))],
       ['navigation start → home tab shows', (l) => `${median(l.map((x) => x.homeShown)).toFixed(0)} ms`],
       [
+        'navigation start → notice request sent',
+        (l) => `${median(l.map((x) => x.noticeAsked)).toFixed(0)} ms`,
+      ],
+      [
         'navigation start → intro routed onward',
         (l) => `${median(l.map((x) => x.introRouted)).toFixed(0)} ms`,
       ],
@@ -481,7 +492,10 @@ async function main(): Promise<void> {
 
     // The main road: a card press until the lecture video shows its first frame, then memory over visits.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('ShownCoachMark', 'true');
+      localStorage.setItem('ShownIntroPermission', '1');
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);

@@ -6,6 +6,7 @@
 // The bundle depends only on the sources and the EXPO_PUBLIC_* settings of
 // this run: metro.config.js keeps a transform cache per set of settings.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -20,6 +21,43 @@ const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
 // Only a test build carries the hooks, whatever the calling shell has set.
 if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
 else delete env.EXPO_PUBLIC_TEST_HOOKS;
+
+/*
+ * A local build without API keys gets keys of the right form (32 upper-case
+ * hexadecimal digits), made at random on this machine and kept beside the
+ * build cache, never in the repository. Keeping them keeps the transform cache
+ * of this set of settings usable from one build to the next; a production
+ * build passes its own keys.
+ */
+const API_KEY_SETTINGS = ['EXPO_PUBLIC_ORV_API_KEY', 'EXPO_PUBLIC_CS_API_KEY'];
+const API_KEY_FORM = /^[0-9A-F]{32}$/;
+
+function localApiKeys() {
+  const file = path.join(root, 'node_modules', '.cache', 'torvane', 'local-api-keys.json');
+  let keys = {};
+  try {
+    keys = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    keys = {};
+  }
+  let changed = false;
+  for (const name of API_KEY_SETTINGS) {
+    if (typeof keys[name] !== 'string' || !API_KEY_FORM.test(keys[name])) {
+      keys[name] = crypto.randomBytes(16).toString('hex').toUpperCase();
+      changed = true;
+    }
+  }
+  if (changed) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, JSON.stringify(keys, null, 2), { mode: 0o600 });
+  }
+  return keys;
+}
+
+if (API_KEY_SETTINGS.some((name) => !env[name])) {
+  const keys = localApiKeys();
+  for (const name of API_KEY_SETTINGS) if (!env[name]) env[name] = keys[name];
+}
 
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, { cwd: root, env, stdio: 'inherit' });

@@ -177,7 +177,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerSupportRoutes(app, store);
   registerPages(app);
   registerOtaRoutes(app, store, distDir);
-  registerPushRoutes(app, hub);
+  registerPushRoutes(app, hub, store.issuedPushTokens);
   registerControlRoutes(app, { store, log, faults, hub });
 
   // ---- files: sample media (the browser build is registered above) ----

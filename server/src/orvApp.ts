@@ -18,6 +18,13 @@ function requireAppCode(value: string): void {
   if (value !== APP_CODE) throw badRequest(`unknown appCode "${value}"`);
 }
 
+/** The app runs as one of the two phone OSes; a browser never names itself. */
+function requirePhoneOS(value: string, name: string): void {
+  if (value !== 'android' && value !== 'ios') throw badRequest(`${name} must be "android" or "ios"`);
+}
+
+const VERSION_FORM = /^\d+(\.\d+)*$/;
+
 /** Reads the multipart body before the handler, so the request log and faults see it. */
 export async function multipartBody(request: FastifyRequest): Promise<void> {
   request.multipartParts = await readParts(request);
@@ -43,7 +50,9 @@ export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {
         requireAppCode(f.appCode);
         if (f.UUID === '') throw badRequest('form part "UUID" must not be empty');
         if (f.token === '') throw badRequest('form part "token" must not be empty');
-        if (f.OS === '') throw badRequest('form part "OS" must not be empty');
+        requirePhoneOS(f.OS, 'form part "OS"');
+        if (!store.issuedPushTokens.has(f.token))
+          throw badRequest('form part "token" is no token that POST /push/token issued');
         const reg = {
           appCode: f.appCode,
           UUID: f.UUID,
@@ -82,8 +91,9 @@ export function registerOrvAppRoutes(app: FastifyInstance, store: Store): void {
 
       c.get('/popup', async (request) => {
         requireAppCode(requireQuery(request.query, 'appCode'));
-        requireQuery(request.query, 'os');
-        requireQuery(request.query, 'version');
+        requirePhoneOS(requireQuery(request.query, 'os'), 'query value "os"');
+        if (!VERSION_FORM.test(requireQuery(request.query, 'version')))
+          throw badRequest('query value "version" must be dotted digits, like "1.0.5"');
         const origin = originOf(request);
         return {
           code: '0000',

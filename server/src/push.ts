@@ -150,11 +150,13 @@ export function parsePushNotice(body: Record<string, unknown>): PushNotice {
   return { notification, data };
 }
 
-export function registerPushRoutes(app: FastifyInstance, hub: PushHub): void {
+export function registerPushRoutes(app: FastifyInstance, hub: PushHub, issued?: Set<string>): void {
   app.post('/push/token', async (request) => {
     const body = requireObjectBody(request.body);
     const deviceId = requireString(body, 'deviceId', { max: 200 });
-    return { token: pushTokenFor(deviceId) };
+    const token = pushTokenFor(deviceId);
+    issued?.add(token);
+    return { token };
   });
 
   app.get('/push/stream', (request, reply) => {

@@ -95,6 +95,8 @@ export class Store {
   owners = new Map<string, OwnerData>();
   members = new Map<number, MemberState>();
   pushRegistrations = new Map<string, PushRegistration>();
+  /** Tokens that POST /push/token has handed out; a device keeps its token, so a reset keeps them. */
+  readonly issuedPushTokens = new Set<string>();
   notices: Notices = { appInfo: { ...DEFAULT_APP_INFO }, popup: [] };
   ota: OtaRelease | null = null;
   uploads = new Map<string, { name: string; filename: string; mimetype: string; size: number }[]>();

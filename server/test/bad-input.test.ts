@@ -155,6 +155,28 @@ const cases: [string, InjectOptions, number][] = [
     },
     400,
   ],
+  ...(
+    [
+      ['os=web', 'os=web&version=1.0.5'],
+      ['an empty os', 'os=&version=1.0.5'],
+      ['a version that is no dotted number', 'os=android&version=1.0.5-beta'],
+      ['a version with a blank', 'os=ios&version=1.%200'],
+    ] as const
+  ).map(([name, query]): [string, InjectOptions, number] => [
+    `a popup call with ${name}`,
+    { method: 'GET', url: `/orv/v1/orvApp/popup?appCode=new_torvane&${query}`, headers: { apikey: API_KEY } },
+    400,
+  ]),
+  [
+    'token registration from OS "web"',
+    form('/orv/v1/orvApp/apptoken/regist', registParts({ OS: 'web' })),
+    400,
+  ],
+  [
+    'token registration with a token the stand-in never issued',
+    form('/orv/v1/orvApp/apptoken/regist', registParts({ token: `tvp-${'a'.repeat(40)}` })),
+    400,
+  ],
   [
     'token registration as JSON',
     {
@@ -310,4 +332,19 @@ test('nothing outside the media and build folders can be read', async () => {
   } finally {
     await server.close();
   }
+});
+
+test('a registration with an issued token is kept', async () => {
+  const issued = await app.inject({
+    method: 'POST',
+    url: '/push/token',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ deviceId: 'install-1' }),
+  });
+  const { token } = issued.json() as { token: string };
+  const r = await app.inject(form('/orv/v1/orvApp/apptoken/regist', registParts({ token, OS: 'ios' })));
+  expect(r.json()).toMatchObject({ code: '0000' });
+  expect(((await state(app)) as { pushRegistrations: unknown[] }).pushRegistrations).toContainEqual(
+    expect.objectContaining({ token, OS: 'ios' }),
+  );
 });

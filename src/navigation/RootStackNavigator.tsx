@@ -26,7 +26,10 @@ const TestReplayScreen = lazyScreen('TestReplay', () => import('../screens/test/
 const MyTestPaperScreen = lazyScreen('MyTestPaper', () => import('../screens/test/MyTestPaperScreen'));
 const TestResult = lazyScreen('TestResult', () => import('../screens/test/TestResult'));
 const MyTestListScreen = lazyScreen('MyTestList', () => import('../screens/test/MyTestListScreen'));
-const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
+const IntroPermissionScreen = lazyScreen(
+  'IntroPermission',
+  () => import('../screens/intro/IntroPermissionScreen'),
+);
 const LoginScreen = makePlaceholderScreen('로그인');
 const ExampleExplanationScreen = lazyScreen(
   'ExampleExplanation',
@@ -40,7 +43,7 @@ const EventListScreen = makePlaceholderScreen(' ');
 const LavenkoAppsScreen = makePlaceholderScreen('라벤코 어플');
 const NoticeListScreen = makePlaceholderScreen('공지사항');
 const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
-const SettingsScreen = makePlaceholderScreen('설정', true, [{ label: '학습 알람', route: 'ListStudyAlarm' }]);
+const SettingsScreen = lazyScreen('Settings', () => import('../screens/settings/SettingsScreen'));
 const ListStudyAlarmScreen = lazyScreen(
   'ListStudyAlarm',
   () => import('../screens/alarm/ListStudyAlarmScreen'),

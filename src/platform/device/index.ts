@@ -5,6 +5,9 @@ import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
 
+/** The version name the app was built with, where the system reports none. */
+const APP_VERSION: string = require('../../../app.json').expo.version;
+
 type AndroidConstants = { Brand?: string; Model?: string };
 
 /** Read from the system once; nothing here changes while the app runs. */
@@ -17,6 +20,6 @@ export function getDeviceInfo(): DeviceInfo {
     brand,
     model,
     systemVersion: String(Platform.Version),
-    versionName: Constants.expoConfig?.version ?? '1.0.0',
+    versionName: Constants.expoConfig?.version ?? APP_VERSION,
   };
 }

@@ -6,7 +6,7 @@ export interface DeviceInfo {
   model: string;
   /** Version of the phone OS ("14", "17.0"). */
   systemVersion: string;
-  /** The application's version name ("1.0.0"). */
+  /** The application's version name ("1.0.5"). */
   versionName: string;
 }
 

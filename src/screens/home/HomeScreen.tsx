@@ -25,6 +25,7 @@ import LectureIndexList from './LectureIndexList';
 import LectureList from './LectureList';
 import SlideBanner from './SlideBanner';
 import TitleApp from './TitleApp';
+import { useHomePushDuties, useHomeResumeSync } from './useHomePushDuties';
 
 const COACH_MARK_DELAY_MS = 1000;
 
@@ -44,6 +45,8 @@ export default function HomeScreen() {
     () => [styles.list, { marginLeft: geometry.columnWidth }],
     [geometry.columnWidth],
   );
+
+  useHomePushDuties();
 
   // Notices and presses on them are handled while the home tab lives.
   const notification = useNotification();
@@ -96,6 +99,8 @@ export default function HomeScreen() {
     }, COACH_MARK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  useHomeResumeSync();
 
   const drawerStatus = useDrawerStatus();
   useFocusEffect(

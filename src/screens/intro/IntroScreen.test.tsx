@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { StrictMode } from 'react';
 
+import { OverlayProvider } from '../../components/common/overlay';
 import { installFakeServer, TEST_MEMBER, type FakeReply } from '../../lib/core/api/testing';
 import { contentClientConfig } from '../../lib/core/http';
 import { AuthProvider, useAuth } from '../../lib/core/providers/AuthProvider';
@@ -15,17 +16,24 @@ const secureItems = (SecureStore as unknown as { __items: Map<string, string> })
 const member = TEST_MEMBER;
 
 let keyCheck: () => FakeReply;
+let popupReply: () => FakeReply;
 let server: ReturnType<typeof installFakeServer>;
 // What the app knew when the intro handed over.
 let atHandOver: { deviceId: string; memberIdx: unknown } | null;
 
 beforeEach(async () => {
-  server = installFakeServer((request) => (request.path === '/' ? keyCheck() : { status: 404 }));
+  server = installFakeServer((request) => {
+    if (request.path === '/v1/orvApp/popup') return popupReply();
+    return request.path === '/' ? keyCheck() : { status: 404 };
+  });
   contentClientConfig.headers.memberIdx = '0';
   contentClientConfig.headers.deviceId = '';
   secureItems.clear();
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('ShownIntroPermission', '1');
   atHandOver = null;
+  popupReply = () => ({ data: { code: '0000', data: { appInfo: {}, popup: [] } } });
+  keyCheck = () => ({ data: {} });
 });
 afterEach(() => server.restore());
 
@@ -49,8 +57,10 @@ function start() {
       <QueryClientProvider client={queryClient}>
         <DeviceIDProvider>
           <AuthProvider>
-            <Probe />
-            <IntroScreen navigation={navigation} route={{ key: 'Intro', name: 'Intro' } as never} />
+            <OverlayProvider>
+              <Probe />
+              <IntroScreen navigation={navigation} route={{ key: 'Intro', name: 'Intro' } as never} />
+            </OverlayProvider>
           </AuthProvider>
         </DeviceIDProvider>
       </QueryClientProvider>
@@ -66,7 +76,7 @@ describe('intro start-up', () => {
     const { replace, isLogin } = start();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(server.sent).toHaveLength(1);
+    expect(server.sent.filter((r) => r.client !== 'orvApp')).toHaveLength(1);
     expect(atHandOver).toMatchObject({ memberIdx: 12 });
     expect(isLogin()).toBe(true);
     expect(atHandOver?.deviceId).not.toBe('');
@@ -80,5 +90,58 @@ describe('intro start-up', () => {
     expect(atHandOver).toMatchObject({ memberIdx: '0' });
     expect(isLogin()).toBe(false);
     expect(atHandOver?.deviceId).not.toBe('');
+  });
+});
+
+describe('start-up notices', () => {
+  const notice = (id: number, PopupType: string, extra: object = {}) => ({
+    AppPopupIdx: id,
+    PopupType,
+    Content: `notice ${id}`,
+    ...extra,
+  });
+  const popups =
+    (...list: object[]) =>
+    () => ({ data: { code: '0000', data: { appInfo: {}, popup: list } } });
+
+  it('asks once, shows the notices in order and goes on after the last', async () => {
+    popupReply = popups(notice(1, 'OTHER'), notice(2, 'OTHER', { IsDisplayLimit: 1 }));
+    const { replace } = start();
+    expect(await screen.findByText('notice 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(await screen.findByText('notice 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '다시 보지않기' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'));
+    expect(server.sent.filter((r) => r.path === '/v1/orvApp/popup')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('notiAlertExpireTime-1')).toBeNull();
+    expect(await AsyncStorage.getItem('notiAlertExpireTime-2')).toBe('9999999999999');
+  });
+
+  it('skips hidden notices; an unreadable hide time counts as absent', async () => {
+    await AsyncStorage.setItem('notiAlertExpireTime-1', String(Date.now() + 60_000));
+    await AsyncStorage.setItem('notiAlertExpireTime-2', 'soon');
+    popupReply = popups(notice(1, 'OTHER'), notice(2, 'OTHER'));
+    start();
+    expect(await screen.findByText('notice 2')).toBeTruthy();
+    expect(screen.queryByText('notice 1')).toBeNull();
+  });
+
+  it('goes on without a word for another code, to the first-run screen when it was never passed', async () => {
+    await AsyncStorage.removeItem('ShownIntroPermission');
+    popupReply = () => ({ data: { code: '9999', data: null } });
+    const { replace } = start();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('IntroPermission'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('offers "재시도" after a failed request, and recovers', async () => {
+    let fail = true;
+    popupReply = () =>
+      fail ? { status: 500 } : { data: { code: '0000', data: { appInfo: {}, popup: [] } } };
+    const { replace } = start();
+    expect(await screen.findByText(/네트워크 환경이 불안정합니다/)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: '재시도' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'));
   });
 });

@@ -1,11 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import type { AuthRecord } from '../authTypes';
 import { memberClient, orvClient, quiloClient } from '../http';
 
 /** What one request put on the wire, as the fake server saw it. */
 export interface SentRequest {
-  client: 'orv' | 'member' | 'sibling';
+  /** "orvApp" is the integrated-service client, made anew for each request. */
+  client: 'orv' | 'member' | 'sibling' | 'orvApp';
   method: string;
   /** Path and query exactly as sent, relative to the client's base address. */
   url: string;
@@ -16,6 +17,8 @@ export interface SentRequest {
   body: unknown;
   /** The raw body text, for key-order checks. */
   rawBody: string | undefined;
+  /** The text parts of a multipart body, in order; undefined for other bodies. */
+  parts: [string, string][] | undefined;
   timeout: number | undefined;
 }
 
@@ -24,6 +27,17 @@ export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeRepl
 
 const CLIENTS = { orv: orvClient, member: memberClient, sibling: quiloClient } as const;
 
+/** The parts of a form, whether the platform's FormData or the phone runtime's. */
+export function formParts(data: unknown): [string, string][] | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const phone = data as { getParts?: () => { fieldName: string; string?: string }[] };
+  if (typeof phone.getParts === 'function')
+    return phone.getParts().map((part) => [part.fieldName, String(part.string)]);
+  if (typeof FormData !== 'undefined' && data instanceof FormData)
+    return [...(data as unknown as Iterable<[string, unknown]>)].map(([k, v]) => [k, String(v)]);
+  return undefined;
+}
+
 /**
  * Puts a fake server behind the three HTTP clients: every request is recorded
  * and answered by `handler`. Returns the log and a restore function.
@@ -31,9 +45,11 @@ const CLIENTS = { orv: orvClient, member: memberClient, sibling: quiloClient } a
 export function installFakeServer(handler: FakeHandler) {
   const sent: SentRequest[] = [];
   const previous = Object.values(CLIENTS).map((client) => client.defaults.adapter);
+  const previousDefault = axios.defaults.adapter;
 
-  for (const [name, client] of Object.entries(CLIENTS) as [SentRequest['client'], typeof orvClient][]) {
-    const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const makeAdapter =
+    (name: SentRequest['client']): AxiosAdapter =>
+    async (config: InternalAxiosRequestConfig) => {
       const url = config.url ?? '';
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
@@ -49,6 +65,7 @@ export function installFakeServer(handler: FakeHandler) {
         headers,
         body: rawBody === undefined ? config.data : JSON.parse(rawBody),
         rawBody,
+        parts: formParts(config.data),
         timeout: config.timeout,
       };
       sent.push(request);
@@ -72,8 +89,11 @@ export function installFakeServer(handler: FakeHandler) {
       }
       return response;
     };
-    client.defaults.adapter = adapter;
+  for (const [name, client] of Object.entries(CLIENTS) as [SentRequest['client'], typeof orvClient][]) {
+    client.defaults.adapter = makeAdapter(name);
   }
+  // Clients made after this point (one per integrated-service request) start from the defaults.
+  axios.defaults.adapter = makeAdapter('orvApp');
 
   return {
     sent,
@@ -81,6 +101,7 @@ export function installFakeServer(handler: FakeHandler) {
       Object.values(CLIENTS).forEach((client, i) => {
         client.defaults.adapter = previous[i];
       });
+      axios.defaults.adapter = previousDefault;
     },
   };
 }
