@@ -5,7 +5,7 @@ import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { HomeDetailScreen } from './lazyRoutes';
-import { guardedScreen } from './screens';
+import { guardedScreen, lazyScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
 import type { RootStackParamList } from './types';
 
@@ -22,14 +22,14 @@ const GuardedIntro = guardedScreen('Intro', IntroScreen);
 const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
 const IntroPermissionScreen = makePlaceholderScreen('알림 권한', false);
-const LoginScreen = makePlaceholderScreen('로그인');
+const LoginScreen = lazyScreen('Login', () => import('../screens/login/LoginScreen'));
 const ExampleExplanationScreen = makePlaceholderScreen('해설');
 const CommunityScreen = makePlaceholderScreen('커뮤니티');
 const TestScreen = makePlaceholderScreen('테스트');
 const TestReplayScreen = makePlaceholderScreen('다시 풀기');
 const MyTestPaperScreen = makePlaceholderScreen('나의 시험지');
 const TestResult = makePlaceholderScreen('테스트 결과');
-const RecentCoursesScreen = makePlaceholderScreen('최근 학습 강의');
+const RecentCoursesScreen = lazyScreen('RecentCourse', () => import('../screens/mypage/RecentCoursesScreen'));
 const MyTestListScreen = makePlaceholderScreen('나의 시험지 목록');
 const CompletionCertificateScreen = makePlaceholderScreen('수료증');
 const CertificateCouponScreen = makePlaceholderScreen('수료 쿠폰');
