@@ -31,8 +31,14 @@ const MyTestPaperScreen = makePlaceholderScreen('나의 시험지');
 const TestResult = makePlaceholderScreen('테스트 결과');
 const RecentCoursesScreen = lazyScreen('RecentCourse', () => import('../screens/mypage/RecentCoursesScreen'));
 const MyTestListScreen = makePlaceholderScreen('나의 시험지 목록');
-const CompletionCertificateScreen = makePlaceholderScreen('수료증');
-const CertificateCouponScreen = makePlaceholderScreen('수료 쿠폰');
+const CompletionCertificateScreen = lazyScreen(
+  'CompletionCertificate',
+  () => import('../screens/mypage/CompletionCertificateScreen'),
+);
+const CertificateCouponScreen = lazyScreen(
+  'CertificateCoupon',
+  () => import('../screens/mypage/CertificateCouponScreen'),
+);
 const EventListScreen = lazyScreen('EventList', () => import('../screens/web/EventListScreen'));
 const LavenkoAppsScreen = lazyScreen('LavenkoApps', () => import('../screens/web/LavenkoAppsScreen'));
 const NoticeListScreen = lazyScreen('NoticeList', () => import('../screens/web/NoticeListScreen'));
