@@ -6,6 +6,7 @@
 // The bundle depends only on the sources and the EXPO_PUBLIC_* settings of
 // this run: metro.config.js keeps a transform cache per set of settings.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -20,6 +21,26 @@ const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
 // Only a test build carries the hooks, whatever the calling shell has set.
 if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
 else delete env.EXPO_PUBLIC_TEST_HOOKS;
+
+// A local build without API keys gets random well-formed ones (32 upper-case
+// hex digits), made once per machine and kept beside the build cache, so the
+// stand-in server accepts its calls and the cache stays valid between builds.
+const keyFile = path.join(root, 'node_modules', '.cache', 'torvane-local-keys.json');
+let localKeys = {};
+try {
+  localKeys = JSON.parse(fs.readFileSync(keyFile, 'utf8'));
+} catch {
+  localKeys = {};
+}
+for (const name of ['EXPO_PUBLIC_ORV_API_KEY', 'EXPO_PUBLIC_CS_API_KEY']) {
+  if (env[name]) continue;
+  if (!/^[0-9A-F]{32}$/.test(localKeys[name] ?? '')) {
+    localKeys[name] = crypto.randomBytes(16).toString('hex').toUpperCase();
+    fs.mkdirSync(path.dirname(keyFile), { recursive: true });
+    fs.writeFileSync(keyFile, JSON.stringify(localKeys));
+  }
+  env[name] = localKeys[name];
+}
 
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, { cwd: root, env, stdio: 'inherit' });

@@ -42,7 +42,7 @@ const CertificateCouponScreen = lazyScreen(
 const EventListScreen = lazyScreen('EventList', () => import('../screens/web/EventListScreen'));
 const LavenkoAppsScreen = lazyScreen('LavenkoApps', () => import('../screens/web/LavenkoAppsScreen'));
 const NoticeListScreen = lazyScreen('NoticeList', () => import('../screens/web/NoticeListScreen'));
-const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
+const LavenkoHopeScreen = lazyScreen('LavenkoHope', () => import('../screens/support/LavenkoHopeScreen'));
 const SettingsScreen = makePlaceholderScreen('설정');
 const ListStudyAlarmScreen = makePlaceholderScreen('학습 알람');
 const StudyAlarmSettingScreen = makePlaceholderScreen('알람 설정');
