@@ -198,3 +198,22 @@ test('photos attached, the video tab asks first: "아니오" keeps them, "네" e
   await page.getByRole('button', { name: '첨부파일 추가' }).click();
   await expect(page.getByRole('button', { name: '비디오' })).toBeVisible();
 });
+
+test('a video from the gallery shows its thumbnail and fills the one video slot (iOS)', async ({ page }) => {
+  await openApp(page, '/?os=ios');
+  await openForm(page);
+  await page.getByRole('tab', { name: '동영상' }).click();
+  await page.getByRole('button', { name: '첨부파일 추가' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '갤러리' }).click(),
+  ]);
+  expect(await chooser.element().getAttribute('accept')).toBe('video/*');
+  expect(await chooser.element().getAttribute('capture')).toBeNull();
+  await chooser.setFiles(path.join(__dirname, '..', 'server', 'media', 'video', 'lecture-01.webm'));
+  const thumbnail = page.getByRole('img', { name: /^\d{10}\.webm$/ });
+  await expect(thumbnail).toBeVisible();
+  await expect(page.getByRole('button', { name: '첨부파일 추가' })).toHaveCount(0);
+  // The thumbnail is a drawn frame, not the video file itself.
+  await expect.poll(() => thumbnail.evaluate((element) => element.outerHTML)).toContain('data:image/jpeg');
+});

@@ -153,7 +153,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       request.headers.cookie ?? '',
     )?.[1];
     if (installed && store.ota?.bundleId === installed) {
-      html = html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
+      // The entry script is replaced; the runtime and shared chunks in front of it stay.
+      const entry = /src="\/_expo\/static\/js\/web\/index-[^"]+\.js"/;
+      const anyScript = /src="\/_expo\/static\/js\/web\/[^"]+\.js"/;
+      html = html.replace(entry.test(html) ? entry : anyScript, `src="/ota/bundle/${installed}"`);
     }
     return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
   };
