@@ -70,3 +70,39 @@ test('before the course is complete the issue button only says so', async ({ pag
   await expect(page.getByRole('heading', { name: '수료증 발급' })).toBeVisible();
   await expect(page.getByText('쿠폰 발급받기')).toHaveCount(0);
 });
+
+test('share hands the certificate to the browser share with its title; a cancel shows nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: { title: string; files: string[] }[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', {
+      value: (data: { files?: File[] }) => !!data.files?.length,
+    });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { title: string; files: File[] }) => {
+        shared.push({ title: data.title, files: data.files.map((file) => `${file.name} ${file.type}`) });
+        if (shared.length > 1) throw new DOMException('cancelled', 'AbortError');
+      },
+    });
+  });
+  await openApp(page);
+  await signInAndCloseDrawer(page, 'finisher');
+  await page.getByRole('tab', { name: '마이페이지' }).click();
+  await page.getByRole('button', { name: '수료증 발급' }).click();
+  await page.getByRole('button', { name: '수료증 발급받기' }).click();
+  await page.getByRole('button', { name: '공유' }).click();
+  const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+  await expect
+    .poll(shared)
+    .toEqual([
+      {
+        title: '라벤코 기초 영문법',
+        files: [expect.stringMatching(/^certificate-\d{8}-\d{6}\.jpg image\/jpeg$/)],
+      },
+    ]);
+  await page.getByRole('button', { name: '공유' }).click();
+  await expect.poll(async () => (await shared()).length).toBe(2);
+  await expect(page.getByText('잠시 후 다시 시도해주세요.')).toHaveCount(0);
+});
