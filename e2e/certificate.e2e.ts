@@ -94,14 +94,12 @@ test('share hands the certificate to the browser share with its title; a cancel 
   await page.getByRole('button', { name: '수료증 발급받기' }).click();
   await page.getByRole('button', { name: '공유' }).click();
   const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-  await expect
-    .poll(shared)
-    .toEqual([
-      {
-        title: '라벤코 기초 영문법',
-        files: [expect.stringMatching(/^certificate-\d{8}-\d{6}\.jpg image\/jpeg$/)],
-      },
-    ]);
+  await expect.poll(shared).toEqual([
+    {
+      title: '라벤코 기초 영문법',
+      files: [expect.stringMatching(/^certificate-\d{8}-\d{6}\.jpg image\/jpeg$/)],
+    },
+  ]);
   await page.getByRole('button', { name: '공유' }).click();
   await expect.poll(async () => (await shared()).length).toBe(2);
   await expect(page.getByText('잠시 후 다시 시도해주세요.')).toHaveCount(0);
