@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#343434',
   },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
   readOnly: { backgroundColor: '#f7f7f7' },
   emailRow: { flexDirection: 'row', alignItems: 'center' },
   at: { marginTop: 12, marginHorizontal: 8, fontSize: 14, color: '#343434' },
