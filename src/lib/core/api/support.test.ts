@@ -68,3 +68,56 @@ it('puts the device parts first and the fields in their order', () => {
     file_uid: 'null',
   });
 });
+
+describe('the two requests', () => {
+  const post = jest.fn();
+  let support: typeof import('./support');
+
+  beforeAll(() => {
+    jest.resetModules();
+    jest.doMock('axios', () => ({ create: () => ({ post }) }));
+    support = require('./support');
+  });
+  afterAll(() => jest.dontMock('axios'));
+  beforeEach(() => post.mockReset());
+
+  const fields = {
+    user_id: '',
+    user_name: '홍길동',
+    user_email: 'gil@example.com',
+    user_title: '문의',
+    user_content: '문의',
+    ask_type: 1,
+    file_uid: null,
+  };
+
+  it('uploads with the key and a two-minute limit, and needs a file id back', async () => {
+    post.mockResolvedValueOnce({ data: { result: 'success', file_uid: 'F00000001' } });
+    await expect(
+      support.uploadFiles([{ fileName: '1.png', uri: 'blob:x', type: 'image/png', file: new Blob(['x']) }]),
+    ).resolves.toBe('F00000001');
+    const [path, , config] = post.mock.calls[0];
+    expect(path).toBe('/?m=cs&a=cs_integrate_file_api');
+    expect(config).toMatchObject({ timeout: 120_000, headers: { Accept: 'application/json' } });
+    expect(config.headers).toHaveProperty('apiKey');
+
+    for (const data of [{ result: 'success' }, { file_uid: '' }, { file_uid: 7 }, 'not json', null]) {
+      post.mockResolvedValueOnce({ data });
+      await expect(support.uploadFiles([])).rejects.toThrow('file_uid');
+    }
+  });
+
+  it('sends the inquiry with a 30-second limit and needs a message back', async () => {
+    post.mockResolvedValueOnce({ data: { msg: '접수되었습니다.' } });
+    await expect(support.postCounsel(fields)).resolves.toBe('접수되었습니다.');
+    expect(post.mock.calls[0][0]).toBe('/?m=cs&a=cs_integrate_counsel_api');
+    expect(post.mock.calls[0][2]).toMatchObject({ timeout: 30_000 });
+
+    for (const data of [{ code: '0000', message: 'success' }, { msg: 3 }, '']) {
+      post.mockResolvedValueOnce({ data });
+      await expect(support.postCounsel(fields)).rejects.toThrow('msg');
+    }
+    post.mockResolvedValueOnce({ data: '{"msg":"텍스트 본문"}' });
+    await expect(support.postCounsel(fields)).resolves.toBe('텍스트 본문');
+  });
+});
