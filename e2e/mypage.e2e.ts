@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, navigate, openApp, test } from './fixtures';
 import { CONTENT, fillLogin, loginButton, signInAndCloseDrawer } from './member';
 
 const MEMBER_LECTURE = `${CONTENT}/user/getMemberLecture`;
@@ -139,3 +139,31 @@ test('offline, the retry of recent courses asks to try again later', async ({ pa
   await expect(page.getByText('잠시 후 다시 시도해주세요')).toBeVisible();
   await context.setOffline(false);
 });
+
+for (const { route, path, shown } of [
+  { route: 'EventList', path: `${CONTENT}/content/banner`, shown: '독고은하수 님께 특별히 드리는' },
+  {
+    route: 'CompletionCertificate',
+    path: `${CONTENT}/content/lecture`,
+    shown: /아래 모든 강의\(1~20강\) 수강 시/,
+  },
+]) {
+  test(`offline, the retry of ${route} asks to try again later`, async ({ page, server, context }) => {
+    await openApp(page);
+    await signInAndCloseDrawer(page, 'dokgo');
+    await server.control('/fault', { path, kind: '500' });
+    // The screen's code comes while online; its data fails.
+    await navigate(page, route);
+    // The home tab below may show its own error view for the same data.
+    await expect(page.getByText('데이터 요청에 실패하였습니다.').last()).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '재시도' }).last().click();
+    await expect(page.getByText('잠시 후 다시 시도해주세요')).toBeVisible();
+    await server.control('/fault', undefined, 'DELETE');
+    await context.setOffline(false);
+    // Coming back online may refetch by itself; otherwise the retry does.
+    const retry = page.getByRole('button', { name: '재시도' }).last();
+    if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => {});
+    await expect(page.getByText(shown)).toBeVisible();
+  });
+}
