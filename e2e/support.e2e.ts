@@ -23,10 +23,16 @@ async function fillForm(page: Page) {
   await page.getByPlaceholder('이메일', { exact: true }).fill('gildong');
   await page.getByRole('button', { name: '이메일 도메인 선택' }).click();
   await page.getByRole('radio', { name: 'gmail.com' }).click();
+  // The sheet slides away before the form takes presses again.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: '이메일 도메인' })).toHaveValue('gmail.com');
   await page.getByRole('textbox', { name: '문의 내용 입력' }).fill('영상이 재생되지 않습니다.');
-  await page.getByRole('checkbox', { name: '개인정보 수집ᆞ이용에 동의합니다. (필수)' }).click();
-  await page.getByRole('checkbox', { name: '본인은 만 14세 이상입니다. (필수)' }).click();
+  for (const label of ['개인정보 수집ᆞ이용에 동의합니다. (필수)', '본인은 만 14세 이상입니다. (필수)']) {
+    const consent = page.getByRole('checkbox', { name: label });
+    await consent.click();
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(page.getByPlaceholder('이름')).toHaveValue('홍길동');
 }
 
 async function attachFromGallery(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
@@ -36,6 +42,7 @@ async function attachFromGallery(page: Page, name: string, buffer: Buffer, mimeT
     page.getByRole('button', { name: '갤러리' }).click(),
   ]);
   await chooser.setFiles({ name, mimeType, buffer });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 function systemAlert(page: Page, text: string) {
@@ -97,6 +104,7 @@ test('a signed-in member starts filled, and an inquiry without files sends "null
   await expect(page.getByRole('button', { name: '이메일 도메인 선택' })).toHaveText('직접입력');
   await page.getByRole('button', { name: '문의 유형 선택' }).click();
   await page.getByRole('radio', { name: '오류문의' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('textbox', { name: '문의 내용 입력' }).fill('문의합니다');
   await page.getByRole('checkbox', { name: '개인정보 수집ᆞ이용에 동의합니다. (필수)' }).click();
 
