@@ -16,7 +16,7 @@ test('the signed-out drawer greets, offers sign-up and login, and lists its menu
   await expect(page.getByRole('button', { name: '로그아웃' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '로그인', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '로그인' })).toBeVisible();
+  await expect(page.getByTestId('SignIn-ID')).toBeVisible();
 });
 
 test('on iOS the signed-out drawer offers only the login button', async ({ page }) => {

@@ -24,6 +24,7 @@ import { startServer } from '../server/src/app';
 const TRANSFER_BUDGET_BYTES = 500 * 1024;
 const LOADS = 5;
 const ROUND_TRIPS = 30;
+const NOTICE_TRIPS = 20;
 const CARD = '1. be동사';
 /** A good phone connection ("fast 4G"): 9 Mbit/s down, 1.5 Mbit/s up, 60 ms round trip. */
 const NETWORK = { offline: false, latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 };
@@ -575,6 +576,40 @@ async function main(): Promise<void> {
       await page.getByRole('dialog', { name: '오늘의 단어' }).waitFor({ state: 'detached' });
     }
     console.log(`word-of-the-day button → sheet shown, median of ${LOADS}: ${median(sheet).toFixed(0)} ms`);
+
+    // The notices page in its frame: frames, listeners and object addresses must go with the screen.
+    await page.getByRole('tab', { name: '마이페이지' }).click();
+    const noticeTrip = async () => {
+      // The closed drawer holds a line of the same name off the screen.
+      const lines = page.getByRole('button', { name: '공지사항', exact: true });
+      let pressed = false;
+      for (let attempt = 0; attempt < 100 && !pressed; attempt++) {
+        for (let i = 0; i < (await lines.count()) && !pressed; i++) {
+          const box = await lines.nth(i).boundingBox();
+          if (box && box.x >= 0 && box.x < 390) {
+            await lines.nth(i).click();
+            pressed = true;
+          }
+        }
+        if (!pressed) await page.waitForTimeout(100);
+      }
+      await page
+        .locator('iframe[title="web-page"]:visible')
+        .contentFrame()
+        .getByRole('link')
+        .first()
+        .waitFor();
+      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await page.getByRole('heading', { name: '공지사항' }).waitFor({ state: 'detached' });
+    };
+    await noticeTrip();
+    const noticeFirst = await heapAfterGc(page, cdp);
+    for (let i = 1; i < NOTICE_TRIPS; i++) await noticeTrip();
+    const noticeAll = await heapAfterGc(page, cdp);
+    console.log(
+      `JS heap after 1 and ${NOTICE_TRIPS} my page → notices → my page trips: ${(noticeFirst / 1048576).toFixed(1)} MB → ` +
+        `${(noticeAll / 1048576).toFixed(1)} MB (growth ${((noticeAll - noticeFirst) / 1048576).toFixed(2)} MB, budget 5 MB)`,
+    );
     await context.close();
 
     await benchTests(browser, server.url);

@@ -78,6 +78,11 @@ const APPS = [
   { name: '라벤코 영어회화', pkg: 'com.lavenko.app.talk', scheme: 'lavenkotalk://open', ios: 'id0000000002' },
 ];
 
+const OUTSIDE_SITE = 'https://www.example.com/';
+/** Board posts that send the reader to another site, by a 302 and by a script. */
+const REDIRECT_POST = 90;
+const SCRIPT_POST = 91;
+
 const BOOK_BASE = '/mobile/?m=mobile&front=book&category=book_inform&iframe=Y&app=Y&subject=4';
 const BOARD_BASE = '/mobile/?c=s_eng/eng_board/B_others_beginner';
 
@@ -121,6 +126,15 @@ export function registerPages(app: FastifyInstance): void {
     const front = queryValue(q, 'front');
     if (c === 's_eng/eng_board/B_others_beginner') {
       const uid = queryValue(q, 'uid');
+      // Two posts that leave for another site by themselves: the app must not frame that site.
+      if (uid === String(REDIRECT_POST)) return reply.redirect(OUTSIDE_SITE, 302);
+      if (uid === String(SCRIPT_POST)) {
+        return page(
+          reply,
+          '외부 사이트로 이동합니다',
+          `<p>잠시 후 외부 사이트로 이동합니다.</p><script>setTimeout(function(){location.href=${JSON.stringify(OUTSIDE_SITE)};},300);</script>`,
+        );
+      }
       if (uid !== undefined) {
         const post = POSTS.find((p) => String(p.uid) === uid);
         if (!post) throw notFound(`post ${uid} does not exist`);
@@ -137,7 +151,10 @@ export function registerPages(app: FastifyInstance): void {
       return page(
         reply,
         '커뮤니티 · 왕초보 게시판',
-        `<ul>${items}</ul><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`,
+        `<ul>${items}</ul><p><a href="${OUTSIDE_SITE}">외부 사이트 링크</a></p>` +
+          `<p><a href="${BOARD_BASE}&uid=${REDIRECT_POST}">이동하는 글 (서버)</a></p>` +
+          `<p><a href="${BOARD_BASE}&uid=${SCRIPT_POST}">이동하는 글 (스크립트)</a></p>` +
+          `<p><a href="/mobile-lookalike/">비슷한 주소 링크</a></p>`,
       );
     }
     if (queryValue(q, 'm') === 'mobile' && front === 'book' && queryValue(q, 'category') === 'book_inform') {

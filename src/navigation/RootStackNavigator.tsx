@@ -3,7 +3,6 @@ import React from 'react';
 
 import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
-import { makePlaceholderScreen } from './PlaceholderScreen';
 import { HomeDetailScreen } from './lazyRoutes';
 import { guardedScreen, lazyScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
@@ -30,19 +29,25 @@ const IntroPermissionScreen = lazyScreen(
   'IntroPermission',
   () => import('../screens/intro/IntroPermissionScreen'),
 );
-const LoginScreen = makePlaceholderScreen('로그인');
+const LoginScreen = lazyScreen('Login', () => import('../screens/login/LoginScreen'));
 const ExampleExplanationScreen = lazyScreen(
   'ExampleExplanation',
   () => import('../screens/explanation/ExampleExplanationScreen'),
 );
-const CommunityScreen = makePlaceholderScreen('커뮤니티');
-const RecentCoursesScreen = makePlaceholderScreen('최근 학습 강의');
-const CompletionCertificateScreen = makePlaceholderScreen('수료증');
-const CertificateCouponScreen = makePlaceholderScreen('수료 쿠폰');
-const EventListScreen = makePlaceholderScreen(' ');
-const LavenkoAppsScreen = makePlaceholderScreen('라벤코 어플');
-const NoticeListScreen = makePlaceholderScreen('공지사항');
-const LavenkoHopeScreen = makePlaceholderScreen('라벤코에 바란다');
+const CommunityScreen = lazyScreen('Community', () => import('../screens/web/CommunityScreen'));
+const RecentCoursesScreen = lazyScreen('RecentCourse', () => import('../screens/mypage/RecentCoursesScreen'));
+const CompletionCertificateScreen = lazyScreen(
+  'CompletionCertificate',
+  () => import('../screens/mypage/CompletionCertificateScreen'),
+);
+const CertificateCouponScreen = lazyScreen(
+  'CertificateCoupon',
+  () => import('../screens/mypage/CertificateCouponScreen'),
+);
+const EventListScreen = lazyScreen('EventList', () => import('../screens/web/EventListScreen'));
+const LavenkoAppsScreen = lazyScreen('LavenkoApps', () => import('../screens/web/LavenkoAppsScreen'));
+const NoticeListScreen = lazyScreen('NoticeList', () => import('../screens/web/NoticeListScreen'));
+const LavenkoHopeScreen = lazyScreen('LavenkoHope', () => import('../screens/support/LavenkoHopeScreen'));
 const SettingsScreen = lazyScreen('Settings', () => import('../screens/settings/SettingsScreen'));
 const ListStudyAlarmScreen = lazyScreen(
   'ListStudyAlarm',

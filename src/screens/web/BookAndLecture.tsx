@@ -1,22 +1,29 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CustomText from '../../components/common/CustomText';
 import MainHeader from '../../components/common/MainHeader';
+import { textbookDecision, WEB_PAGES } from './filters';
+import WebPage, { INVALID_ADDRESS_MESSAGE, type WebPageFilter } from './WebPage';
+
+const TEXTBOOK_FILTER: WebPageFilter = {
+  decide: (request) => textbookDecision(request),
+  failureAlert: ['', INVALID_ADDRESS_MESSAGE],
+};
 
 export default function BookAndLecture() {
   return (
-    <View style={styles.screen}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <MainHeader title="교재/강의" />
-      <View style={styles.body}>
-        <CustomText style={styles.text}>교재/강의 페이지를 준비 중입니다.</CustomText>
-      </View>
-    </View>
+      <WebPage
+        uri={WEB_PAGES.textbook}
+        filter={TEXTBOOK_FILTER}
+        offlineMessage="네트워크 연결 상태를 확인해주세요."
+      />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: '#666666' },
 });

@@ -1,0 +1,2 @@
+/** The runtime permissions the support form's pickers ask for. */
+export type PermissionName = 'camera' | 'microphone';
