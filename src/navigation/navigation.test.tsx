@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppProviders } from '../App';
+import { installFakeServer } from '../lib/core/api/testing';
 import RootStackNavigator from './RootStackNavigator';
 import type { AppParamList } from './types';
 
@@ -37,6 +39,18 @@ jest.mock('../screens/test/TestScreen', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>시험</Text> };
 });
+
+// The intro's start-up: no notices, a returning device, nobody signed in.
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(async () => {
+  server = installFakeServer((request) =>
+    request.path === '/v1/orvApp/popup'
+      ? { data: { code: '0000', data: { appInfo: {}, popup: [] } } }
+      : { status: 404 },
+  );
+  await AsyncStorage.setItem('ShownIntroPermission', '1');
+});
+afterEach(() => server.restore());
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();
