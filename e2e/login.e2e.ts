@@ -81,7 +81,8 @@ for (const { name, id, password, message, sent } of refused) {
     await expect(page.getByTestId('SignIn-ID')).toHaveValue(id);
     const logins = (await requestLog(server.control)).filter((entry) => entry.path === '/member/login/app');
     expect(logins).toHaveLength(sent);
-    if (sent) expect(logins[0].body).toMatchObject({ v1: id, v2: password, v3: 3090 });
+    // The stand-in's log keeps no passwords: what was typed shows as redacted.
+    if (sent) expect(logins[0].body).toMatchObject({ v1: id, v2: '[redacted]', v3: 3090 });
   });
 }
 

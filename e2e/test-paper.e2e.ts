@@ -1,6 +1,15 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, openApp, stackNames, test } from './fixtures';
+import { expect, navigate, openApp, stackNames, test } from './fixtures';
+
+/**
+ * The saved-papers list. My page offers it to members only; these papers
+ * belong to the device, so the list is opened by its route.
+ */
+async function openSavedPapers(page: Page): Promise<void> {
+  await navigate(page, 'MyTestList');
+  await expect(page.getByRole('heading', { name: '나만의 시험지' })).toBeVisible();
+}
 
 const API = '/orv/v2/app/torvane';
 const STORE_PATH = `${API}/user/storeMemberTest`;
@@ -292,8 +301,7 @@ test('saved papers: empty at first, then the new paper, solved again in paper or
 }) => {
   await shortenTests(page, 2);
   await openApp(page);
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   await expect(page.getByText('풀이한 시험지가 없습니다.')).toBeVisible();
   await page.getByRole('button', { name: '시험지 풀이하러 가기' }).click();
 
@@ -307,8 +315,7 @@ test('saved papers: empty at first, then the new paper, solved again in paper or
   const title = `${regDatetime.slice(5, 7)}월 ${regDatetime.slice(8, 10)}일 생성`;
 
   await page.getByRole('button', { name: '닫기', exact: true }).click();
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   await expect(page.getByText('나만의 시험지 20개 초과 시, 가장')).toBeVisible();
   const card = page.getByRole('button', { name: `${title} 최종 결과 정답 1 오답 1` });
   await expect(card).toBeVisible();
@@ -332,8 +339,7 @@ test('a saved paper runs to its result; the replay passes its lectures on', asyn
     deviceId,
     papers: [{ regDatetime: '2025-03-07 10:00:00', questionIds: [101, 102], correct: 0 }],
   });
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   await page.getByRole('button', { name: /^03월 07일 생성/ }).click();
   const paper = (
     (await (await page.waitForResponse((r) => r.url().includes('/user/getMemberTestQuestion'))).json()) as {
@@ -364,8 +370,7 @@ test('twenty-one papers from the server are all listed', async ({ page }) => {
     }),
   );
   await openApp(page);
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   await expect(page.getByRole('button', { name: /일 생성 최종 결과/ })).toHaveCount(21);
   await expect(page.getByRole('button', { name: '03월 03일 생성 최종 결과 정답 2 오답 1' })).toBeAttached();
 });
@@ -386,8 +391,7 @@ test('with twenty saved papers a new test drops the oldest, and the newest comes
       regDatetime: `2025-${month}-${String(i + 1).padStart(2, '0')} 09:00:00`,
     })),
   });
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   const cards = page.getByRole('button', { name: /일 생성 최종 결과/ });
   await expect(cards).toHaveCount(20);
   await expect(cards.first()).toHaveAccessibleName(`${month}월 20일 생성 최종 결과 정답 3 오답 0`);
@@ -399,8 +403,7 @@ test('with twenty saved papers a new test drops the oldest, and the newest comes
   await answerAll(page, questions);
   await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
   await page.getByRole('button', { name: '닫기', exact: true }).click();
-  await page.getByRole('tab', { name: '마이페이지' }).click();
-  await page.getByRole('button', { name: '나만의 시험지' }).click();
+  await openSavedPapers(page);
   await expect(cards).toHaveCount(20);
   await expect(page.getByRole('button', { name: new RegExp(`^${month}월 01일 생성`) })).toHaveCount(0);
   await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${month}월`));
