@@ -104,6 +104,43 @@ function ConsentSection({ label, checked, onToggle, children }: ConsentProps) {
   );
 }
 
+interface ChoiceSheetProps {
+  visible: boolean;
+  close: () => void;
+  rows: readonly { title: string }[];
+  checkedIndex: number;
+  /** Runs with the chosen row's position; the sheet closes after it. */
+  onChoose: (index: number) => void;
+}
+
+/** A bottom sheet of radio rows: one press chooses and closes. */
+function ChoiceSheet({ visible, close, rows, checkedIndex, onChoose }: ChoiceSheetProps) {
+  return (
+    <BottomModal
+      isVisible={visible}
+      backdropPressable
+      close={close}
+      renderItem={() =>
+        rows.map((row, index) => (
+          <Pressable
+            key={row.title}
+            role="radio"
+            aria-checked={index === checkedIndex}
+            style={styles.sheetRow}
+            onPress={() => {
+              onChoose(index);
+              close();
+            }}
+          >
+            <RadioButton checked={index === checkedIndex} />
+            <CustomText style={styles.sheetText}>{row.title}</CustomText>
+          </Pressable>
+        ))
+      }
+    />
+  );
+}
+
 export default function LavenkoHopeScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
@@ -309,50 +346,22 @@ export default function LavenkoHopeScreen() {
           </View>
         </View>
       </ScrollView>
-      <BottomModal
-        isVisible={domainSheet}
-        backdropPressable
+      <ChoiceSheet
+        visible={domainSheet}
         close={() => setDomainSheet(false)}
-        renderItem={() =>
-          emailDomainData.map((row, index) => (
-            <Pressable
-              key={row.title}
-              role="radio"
-              aria-checked={index === domainRow}
-              style={styles.sheetRow}
-              onPress={() => {
-                setEmailDomain(row.value);
-                setDomainRow(index);
-                setDomainSheet(false);
-              }}
-            >
-              <RadioButton checked={index === domainRow} />
-              <CustomText style={styles.sheetText}>{row.title}</CustomText>
-            </Pressable>
-          ))
-        }
+        rows={emailDomainData}
+        checkedIndex={domainRow}
+        onChoose={(index) => {
+          setEmailDomain(emailDomainData[index].value);
+          setDomainRow(index);
+        }}
       />
-      <BottomModal
-        isVisible={typeSheet}
-        backdropPressable
+      <ChoiceSheet
+        visible={typeSheet}
         close={() => setTypeSheet(false)}
-        renderItem={() =>
-          askTypeData.map((row, index) => (
-            <Pressable
-              key={row.title}
-              role="radio"
-              aria-checked={index + 1 === askType}
-              style={styles.sheetRow}
-              onPress={() => {
-                setAskType(index + 1);
-                setTypeSheet(false);
-              }}
-            >
-              <RadioButton checked={index + 1 === askType} />
-              <CustomText style={styles.sheetText}>{row.title}</CustomText>
-            </Pressable>
-          ))
-        }
+        rows={askTypeData}
+        checkedIndex={askType - 1}
+        onChoose={(index) => setAskType(index + 1)}
       />
     </SafeAreaView>
   );
