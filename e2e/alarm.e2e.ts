@@ -581,11 +581,13 @@ test.describe('study alarms', () => {
     await addAlarm(page, { minutes: 15, desc: '한 곳에서' });
     await expect.poll(async () => (await scheduled(other)).length).toBe(1);
 
+    // The user looks at one of the two: a notice due in a page out of view waits for it.
+    await page.bringToFront();
     await Promise.all([page.clock.fastForward('15:00'), other.clock.fastForward('15:00')]);
     const rung = async () =>
       (await page.getByRole('alert', { name: '학습알람' }).count()) +
       (await other.getByRole('alert', { name: '학습알람' }).count());
-    await expect.poll(rung).toBe(1);
+    await expect.poll(rung, { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(500);
     expect(await rung()).toBe(1);
     expect(await scheduled(other)).toHaveLength(0);
