@@ -212,7 +212,11 @@ async function answerRun(
 /** The test tab: paper creation to the first question, the clock's accuracy, and memory over replays. */
 async function benchTests(browser: import('@playwright/test').Browser, url: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+  // A returning user: no coach mark, no first-run consent.
+  await context.addInitScript(() => {
+    localStorage.setItem('ShownCoachMark', 'true');
+    localStorage.setItem('ShownIntroPermission', '1');
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -342,7 +346,11 @@ async function openSettings(page: Page): Promise<void> {
 /** The study alarms: list, save, trigger lateness and memory. */
 async function benchAlarms(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('ShownCoachMark', 'true'));
+  // A returning user: no coach mark, no first-run consent.
+  await context.addInitScript(() => {
+    localStorage.setItem('ShownCoachMark', 'true');
+    localStorage.setItem('ShownIntroPermission', '1');
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
