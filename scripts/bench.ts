@@ -209,10 +209,9 @@ async function answerRun(
   }
 }
 
-/** The test tab: paper creation to the first question, the clock's accuracy, and memory over replays. */
-async function benchTests(browser: import('@playwright/test').Browser, url: string): Promise<void> {
+/** A new page of the app past its splash, as a returning user: no coach mark, no first-run consent. */
+async function openAsReturningUser(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // A returning user: no coach mark, no first-run consent.
   await context.addInitScript(() => {
     localStorage.setItem('ShownCoachMark', 'true');
     localStorage.setItem('ShownIntroPermission', '1');
@@ -221,6 +220,12 @@ async function benchTests(browser: import('@playwright/test').Browser, url: stri
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+/** The test tab: paper creation to the first question, the clock's accuracy, and memory over replays. */
+async function benchTests(browser: Browser, url: string): Promise<void> {
+  const { context, page, cdp } = await openAsReturningUser(browser, url);
   await page.getByRole('tab', { name: '테스트' }).click();
   await page.getByRole('checkbox', { name: 'be동사', exact: true }).click();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -345,16 +350,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** The study alarms: list, save, trigger lateness and memory. */
 async function benchAlarms(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // A returning user: no coach mark, no first-run consent.
-  await context.addInitScript(() => {
-    localStorage.setItem('ShownCoachMark', 'true');
-    localStorage.setItem('ShownIntroPermission', '1');
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 60_000 });
+  const { context, page, cdp } = await openAsReturningUser(browser, url);
   await page.evaluate(`localStorage.setItem('alarmList', ${JSON.stringify(storedAlarms(50))})`);
 
   const toList: number[] = [];
