@@ -11,6 +11,7 @@ import {
   type Plan,
   type PlannedTrigger,
 } from './plan';
+import { NotificationsNotKeptError } from './types';
 import type {
   ChannelInfo,
   DisplayRequest,
@@ -48,6 +49,7 @@ function storage(): Storage | null {
   }
 }
 
+/** The plan of a page without storage at all (a private mode that refuses it): it lasts as long as the page. */
 let memoryPlan: string | null = null;
 
 function loadPlan(): Plan {
@@ -55,6 +57,11 @@ function loadPlan(): Plan {
   return parsePlan(store ? store.getItem(PLAN_KEY) : memoryPlan);
 }
 
+/**
+ * Writes the plan. A write that the page's storage refuses (it is full)
+ * throws: a plan that only this page's memory holds would be read by no one,
+ * and the caller must hear that its change did not take.
+ */
 function savePlan(plan: Plan): void {
   const text = JSON.stringify(plan);
   const store = storage();
@@ -65,7 +72,7 @@ function savePlan(plan: Plan): void {
   try {
     store.setItem(PLAN_KEY, text);
   } catch {
-    memoryPlan = text;
+    throw new NotificationsNotKeptError();
   }
 }
 
@@ -92,6 +99,7 @@ function changePlan<T>(change: (plan: Plan) => T): Promise<T> {
       const plan = loadPlan();
       const result = change(plan);
       savePlan(plan);
+      stalled = false;
       return result;
     }),
   ).finally(arm);
@@ -277,24 +285,44 @@ function seekRinger(takeOver: boolean): void {
 }
 
 function arm(): void {
-  if (!started || !ringer) return;
+  if (!started || !ringer || stalled) return;
   if (timer) clearTimeout(timer);
   timer = null;
   const delay = nextWakeDelay(loadPlan(), Date.now());
   if (delay !== null) timer = setTimeout(wake, delay);
 }
 
+/** Set while a due trigger could not be moved on in storage: no timer then, or it would ring again at once. */
+let stalled = false;
+
+/**
+ * Moves the due triggers on and writes the plan. Should storage refuse even
+ * that, the rung triggers leave the plan altogether (a smaller plan); should
+ * that fail too, they still ring once and the scheduler waits for the next
+ * change of the plan.
+ */
+function takeDueAndSave(): { due: PlannedTrigger[]; channels: ChannelInfo[] } {
+  const plan = loadPlan();
+  const due = takeDue(plan, Date.now());
+  if (due.length === 0) return { due, channels: plan.channels };
+  try {
+    savePlan(plan);
+  } catch {
+    const rung = new Set(due.map((t) => t.id));
+    plan.triggers = plan.triggers.filter((t) => !rung.has(t.id));
+    try {
+      savePlan(plan);
+    } catch {
+      stalled = true;
+    }
+  }
+  return { due, channels: plan.channels };
+}
+
 /** Rings whatever is due now, then waits for the next. */
 function wake(): void {
   if (!ringer) return;
-  void serial(() =>
-    withLock(() => {
-      const plan = loadPlan();
-      const due = takeDue(plan, Date.now());
-      if (due.length > 0) savePlan(plan);
-      return { due, channels: plan.channels };
-    }),
-  )
+  void serial(() => withLock(takeDueAndSave))
     .then(({ due, channels }) => due.forEach((trigger) => ring(trigger, channels)))
     .finally(arm);
 }

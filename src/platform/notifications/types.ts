@@ -1,6 +1,17 @@
 /** Data of a notification: texts only, as both platforms carry them. */
 export type NotificationData = Record<string, string>;
 
+/**
+ * A change the scheduler could not keep (its storage is full, for one): the
+ * call took no effect at all.
+ */
+export class NotificationsNotKeptError extends Error {
+  constructor(message = 'the notification plan could not be stored') {
+    super(message);
+    this.name = 'NotificationsNotKeptError';
+  }
+}
+
 /** A notification channel (Android); always of high importance. */
 export interface ChannelInfo {
   id: string;

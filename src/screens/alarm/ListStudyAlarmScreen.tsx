@@ -1,16 +1,17 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import CustomText from '../../components/common/CustomText';
 import SubHeader from '../../components/common/SubHeader';
 import { CheckBox } from '../../components/common/button';
+import { Toast } from '../../components/common/modal/Toast';
 import { StudyAlarmInfo } from '../../lib/core/alarm/StudyAlarmInfo';
 import type { AlarmItem } from '../../lib/core/alarm/types';
 import type { RootStackParamList, StudyAlarmSaveParams } from '../../navigation/types';
 import AlarmBottomBar, { useAlarmBarHeight } from './AlarmBottomBar';
-import { newAlarmId, runAlarmAction, storedFields, useAlarmManager } from './alarmManager';
+import { cleanWeekdayIds, newAlarmId, runAlarmAction, storedFields, useAlarmManager } from './alarmManager';
 import { EditDrawing, NoneAddDrawing, PlusDrawing, TickDrawing, TrashDrawing } from './drawings';
 import MonthCalendar from './MonthCalendar';
 import SwipeRow, { type SwipeRowHandle } from './SwipeRow';
@@ -40,6 +41,9 @@ const shown = (alarm: AlarmItem): ShownAlarm => ({
   isOpened: false,
 });
 const ignore = () => undefined;
+
+export const ALARM_NOT_SAVED = '알람을 저장하지 못했습니다. 기기의 저장 공간을 확인해주세요.';
+const tellNotSaved = () => Toast.show(ALARM_NOT_SAVED);
 
 type Nav = NavigationProp<RootStackParamList>;
 
@@ -75,6 +79,8 @@ export default function ListStudyAlarmScreen() {
   const onMonthChange = (next: string) => setMonth(next);
 
   // ---- actions, one after another ----
+  // A step that storage refuses stops its action: the list stays as it was,
+  // what was written is put back, and the user hears of it.
 
   const createAlarm = useCallback(
     (values: StudyAlarmSaveParams) =>
@@ -84,7 +90,7 @@ export default function ListStudyAlarmScreen() {
           alarmId: newAlarmId(alarmsRef.current),
           startDateTime: manager.getStartDateTime(values),
           soundId: values.soundId,
-          repeatWeekdayIds: values.repeatWeekdayIds,
+          repeatWeekdayIds: cleanWeekdayIds(values.repeatWeekdayIds),
           snooseTimeId: values.snooseTimeId,
           snooseCountId: values.snooseCountId,
           studyTypeId: values.studyTypeId,
@@ -92,8 +98,13 @@ export default function ListStudyAlarmScreen() {
         };
         const record: AlarmItem = { ...base, channelId: manager.generateChannelId(base) };
         await manager.insertAlarmItem(record);
-        if (await manager.createSchedule(record)) setAlarms((list) => [...list, shown(record)]);
-      }).catch(ignore),
+        if (await manager.createSchedule(record)) {
+          setAlarms((list) => [...list, shown(record)]);
+          return;
+        }
+        await manager.deleteAlarmItems([record]).catch(ignore);
+        tellNotSaved();
+      }).catch(tellNotSaved),
     [manager, setAlarms],
   );
 
@@ -107,7 +118,7 @@ export default function ListStudyAlarmScreen() {
           alarmId: values.alarmId,
           startDateTime: manager.getStartDateTime(values),
           soundId: values.soundId,
-          repeatWeekdayIds: values.repeatWeekdayIds,
+          repeatWeekdayIds: cleanWeekdayIds(values.repeatWeekdayIds),
           snooseTimeId: values.snooseTimeId,
           snooseCountId: values.snooseCountId,
           studyTypeId: values.studyTypeId,
@@ -116,14 +127,30 @@ export default function ListStudyAlarmScreen() {
         const record: AlarmItem = { ...base, channelId: manager.generateChannelId(base) };
         await manager.updateAlarmItem(record);
         // What was scheduled went out under the channel the alarm had before the edit.
-        const origin = 'channelId' in values.originItem ? (values.originItem as AlarmItem) : current;
-        const before = origin.channelId === current.channelId ? [origin] : [origin, storedFields(current)];
+        const previous = storedFields(current);
+        const origin = 'channelId' in values.originItem ? (values.originItem as AlarmItem) : previous;
+        const before = origin.channelId === previous.channelId ? [origin] : [origin, previous];
         await manager.deleteSchedule(before);
-        if (record.isActivated) await manager.createSchedule(record);
-        setAlarms((list) =>
-          list.map((a) => (a.alarmId === record.alarmId ? { ...shown(record), isChecked: a.isChecked } : a)),
-        );
-      }).catch(ignore),
+        if (!record.isActivated || (await manager.createSchedule(record))) {
+          setAlarms((list) =>
+            list.map((a) =>
+              a.alarmId === record.alarmId ? { ...shown(record), isChecked: a.isChecked } : a,
+            ),
+          );
+          return;
+        }
+        // The edit cannot ring: the alarm goes back to what it was, switched
+        // off should even that no longer fit.
+        await manager.updateAlarmItem(previous).catch(ignore);
+        if (!(await manager.createSchedule(previous))) {
+          const off = { ...previous, isActivated: false };
+          await manager.updateAlarmItem(off).catch(ignore);
+          setAlarms((list) =>
+            list.map((a) => (a.alarmId === off.alarmId ? { ...a, isActivated: false } : a)),
+          );
+        }
+        tellNotSaved();
+      }).catch(tellNotSaved),
     [manager, setAlarms],
   );
 
@@ -131,17 +158,24 @@ export default function ListStudyAlarmScreen() {
     runAlarmAction(async () => {
       const current = alarmsRef.current.find((a) => a.alarmId === alarmId);
       if (!current || current.isActivated === on) return;
+      const previous = storedFields(current);
+      const oneOff = !StudyAlarmInfo.isEnabledRepeatWeekdayList(previous.repeatWeekdayIds);
       const record: AlarmItem = {
-        ...storedFields(current),
+        ...previous,
         isActivated: on,
-        // A one-off alarm switched back on rings when its time next comes.
-        startDateTime: on ? manager.getStartDateTime(current) : current.startDateTime,
+        // A one-off alarm switched back on rings when its time next comes;
+        // a repeating one keeps its start as stored.
+        startDateTime: on && oneOff ? manager.getStartDateTime(previous) : previous.startDateTime,
       };
       await manager.updateAlarmItem(record);
-      if (on) await manager.createSchedule(record);
-      else await manager.deleteSchedule([record]);
+      if (on && !(await manager.createSchedule(record))) {
+        await manager.updateAlarmItem(previous).catch(ignore);
+        tellNotSaved();
+        return;
+      }
+      if (!on) await manager.deleteSchedule([record]);
       setAlarms((list) => list.map((a) => (a.alarmId === alarmId ? { ...a, ...record } : a)));
-    }).catch(ignore);
+    }).catch(tellNotSaved);
 
   const deleteAlarms = (alarm?: ShownAlarm) =>
     runAlarmAction(async () => {
@@ -156,7 +190,7 @@ export default function ListStudyAlarmScreen() {
         setAlarms((list) => list.filter((a) => !gone.has(a.alarmId)));
       }
       if (!alarm) setModifying(false);
-    }).catch(ignore);
+    }).catch(tellNotSaved);
 
   // ---- the values a save of the setting screen returns, taken once ----
 
@@ -185,14 +219,19 @@ export default function ListStudyAlarmScreen() {
   const toggleSelectTotal = (flag: boolean) =>
     setAlarms((list) => list.map((a) => ({ ...a, isChecked: flag })));
 
+  // Only the rows whose flag changes are new objects: the others are not drawn again.
   const onSwipeOpen = (alarmId: number) => {
     alarmsRef.current.forEach((a) => {
       if (a.alarmId !== alarmId && a.isOpened) swipes.current.get(a.alarmId)?.close();
     });
-    setAlarms((list) => list.map((a) => ({ ...a, isOpened: a.alarmId === alarmId })));
+    setAlarms((list) =>
+      list.map((a) => (a.isOpened !== (a.alarmId === alarmId) ? { ...a, isOpened: !a.isOpened } : a)),
+    );
   };
   const onSwipeClose = (alarmId: number) =>
-    setAlarms((list) => list.map((a) => (a.alarmId === alarmId ? { ...a, isOpened: false } : a)));
+    setAlarms((list) =>
+      list.map((a) => (a.alarmId === alarmId && a.isOpened ? { ...a, isOpened: false } : a)),
+    );
 
   const openSetting = (alarm: ShownAlarm) => {
     const record = storedFields(alarm);
@@ -200,6 +239,51 @@ export default function ListStudyAlarmScreen() {
   };
 
   const anyChecked = alarms.some((a) => a.isChecked);
+
+  // The rows get handlers that never change, so that a row is drawn again
+  // only when its alarm or the mode changes.
+  const latest = useRef<RowHandlers>(null as unknown as RowHandlers);
+  useLayoutEffect(() => {
+    latest.current = {
+      press: (alarm) => {
+        if (modifying)
+          setAlarms((list) =>
+            list.map((a) => (a.alarmId === alarm.alarmId ? { ...a, isChecked: !a.isChecked } : a)),
+          );
+        else openSetting(alarm);
+      },
+      toggle: (alarmId, on) => void toggleActivation(alarmId, on),
+      remove: (alarm) => void deleteAlarms(alarm),
+      opened: onSwipeOpen,
+      closed: onSwipeClose,
+      attach: (alarmId, handle) => {
+        if (handle) {
+          swipes.current.set(alarmId, handle);
+          return;
+        }
+        swipes.current.delete(alarmId);
+        // A row scrolled out of the drawn window comes back closed.
+        if (alarmsRef.current.some((a) => a.alarmId === alarmId && a.isOpened)) onSwipeClose(alarmId);
+      },
+    };
+  });
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      press: (alarm) => latest.current.press(alarm),
+      toggle: (alarmId, on) => latest.current.toggle(alarmId, on),
+      remove: (alarm) => latest.current.remove(alarm),
+      opened: (alarmId) => latest.current.opened(alarmId),
+      closed: (alarmId) => latest.current.closed(alarmId),
+      attach: (alarmId, handle) => latest.current.attach(alarmId, handle),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ShownAlarm }) => (
+      <AlarmListItem alarm={item} modifying={modifying} handlers={handlers} />
+    ),
+    [modifying, handlers],
+  );
 
   return (
     <View style={styles.screen}>
@@ -252,50 +336,77 @@ export default function ListStudyAlarmScreen() {
           </CustomText>
         </View>
       ) : (
-        <ScrollView style={styles.list} aria-label="알람 목록">
-          {alarms.map((alarm) => (
-            <SwipeRow
-              key={alarm.alarmId}
-              ref={(handle) => {
-                if (handle) swipes.current.set(alarm.alarmId, handle);
-                else swipes.current.delete(alarm.alarmId);
-              }}
-              openWidth={SWIPE_WIDTH}
-              locked={modifying}
-              onOpen={() => onSwipeOpen(alarm.alarmId)}
-              onClose={() => onSwipeClose(alarm.alarmId)}
-              behind={
-                <Pressable
-                  role="button"
-                  accessibilityLabel="삭제"
-                  style={styles.swipeDelete}
-                  onPress={() => void deleteAlarms(alarm)}
-                >
-                  <TrashDrawing />
-                </Pressable>
-              }
-            >
-              <AlarmRow
-                alarm={alarm}
-                modifying={modifying}
-                onPress={() => {
-                  if (modifying)
-                    setAlarms((list) =>
-                      list.map((a) => (a.alarmId === alarm.alarmId ? { ...a, isChecked: !a.isChecked } : a)),
-                    );
-                  else openSetting(alarm);
-                }}
-                onToggle={(on) => void toggleActivation(alarm.alarmId, on)}
-              />
-            </SwipeRow>
-          ))}
-          {modifying ? <View style={{ height: barHeight }} /> : null}
-        </ScrollView>
+        <FlatList
+          style={styles.list}
+          aria-label="알람 목록"
+          data={alarms}
+          keyExtractor={alarmKey}
+          renderItem={renderItem}
+          extraData={modifying}
+          initialNumToRender={12}
+          windowSize={5}
+          ListFooterComponent={modifying ? <View style={{ height: barHeight }} /> : null}
+        />
       )}
       {modifying ? <AlarmBottomBar kind="delete" title="삭제" onPress={() => void deleteAlarms()} /> : null}
     </View>
   );
 }
+
+interface RowHandlers {
+  press(alarm: ShownAlarm): void;
+  toggle(alarmId: number, on: boolean): void;
+  remove(alarm: ShownAlarm): void;
+  opened(alarmId: number): void;
+  closed(alarmId: number): void;
+  attach(alarmId: number, handle: SwipeRowHandle | null): void;
+}
+
+const alarmKey = (alarm: ShownAlarm) => String(alarm.alarmId);
+
+/** One alarm of the list with its swipe; drawn again only when its alarm or the mode changes. */
+const AlarmListItem = React.memo(function AlarmListItem({
+  alarm,
+  modifying,
+  handlers,
+}: {
+  alarm: ShownAlarm;
+  modifying: boolean;
+  handlers: RowHandlers;
+}) {
+  const { alarmId } = alarm;
+  const swipe = useRef<SwipeRowHandle>(null);
+  useEffect(() => {
+    handlers.attach(alarmId, swipe.current);
+    return () => handlers.attach(alarmId, null);
+  }, [alarmId, handlers]);
+  return (
+    <SwipeRow
+      ref={swipe}
+      openWidth={SWIPE_WIDTH}
+      locked={modifying}
+      onOpen={() => handlers.opened(alarmId)}
+      onClose={() => handlers.closed(alarmId)}
+      behind={
+        <Pressable
+          role="button"
+          accessibilityLabel="삭제"
+          style={styles.swipeDelete}
+          onPress={() => handlers.remove(alarm)}
+        >
+          <TrashDrawing />
+        </Pressable>
+      }
+    >
+      <AlarmRow
+        alarm={alarm}
+        modifying={modifying}
+        onPress={() => handlers.press(alarm)}
+        onToggle={(on) => handlers.toggle(alarmId, on)}
+      />
+    </SwipeRow>
+  );
+});
 
 interface AlarmRowProps {
   alarm: ShownAlarm;

@@ -6,6 +6,7 @@ import { StudyAlarmInfo } from '../../lib/core/alarm/StudyAlarmInfo';
 import type { AlarmItem } from '../../lib/core/alarm/types';
 import { AppConfig } from '../../lib/core/config';
 import {
+  NotificationsNotKeptError,
   useNotification,
   type NotificationService,
   type ScheduledNotification,
@@ -39,6 +40,19 @@ export class UnreadableAlarmListError extends Error {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /**
+ * Weekday ids as a record may hold them: only ids of the weekday table, each
+ * once, in the order they were ticked. Anything else would ring twice or
+ * leave a repeating alarm without a day.
+ */
+export function cleanWeekdayIds(ids: unknown): number[] {
+  if (!Array.isArray(ids)) return [];
+  const out: number[] = [];
+  for (const id of ids)
+    if (isInt(id) && StudyAlarmInfo.getRepeatWeekdayItem(id) !== null && !out.includes(id)) out.push(id);
+  return out;
+}
+
+/**
  * One stored record, with exactly the ten fields. A record without a usable
  * id is no alarm; other fields that are off fall back to the tables' defaults.
  */
@@ -58,7 +72,7 @@ export function toAlarmItem(raw: unknown): AlarmItem | null {
     alarmId: r.alarmId,
     startDateTime: start,
     soundId,
-    repeatWeekdayIds: Array.isArray(r.repeatWeekdayIds) ? r.repeatWeekdayIds.filter(isInt) : [],
+    repeatWeekdayIds: cleanWeekdayIds(r.repeatWeekdayIds),
     snooseTimeId: isInt(r.snooseTimeId) ? r.snooseTimeId : StudyAlarmInfo.getSnooseTimeItemIdDefault(),
     snooseCountId: isInt(r.snooseCountId) ? r.snooseCountId : StudyAlarmInfo.getSnooseCountItemIdDisabled(),
     studyTypeId: isInt(r.studyTypeId) ? r.studyTypeId : StudyAlarmInfo.getStudyTypeItemIdDefault(),
@@ -83,7 +97,27 @@ export function parseAlarmList(text: string | null): AlarmItem[] {
     throw new UnreadableAlarmListError(text);
   }
   if (!Array.isArray(raw)) throw new UnreadableAlarmListError(text);
-  return raw.map(toAlarmItem).filter((item): item is AlarmItem => item !== null);
+  return withUniqueIds(raw.map(toAlarmItem).filter((item): item is AlarmItem => item !== null));
+}
+
+/**
+ * The id is the key of every change, so two records must never share one. A
+ * later record with an id already taken gets the next free id above all
+ * stored ones, and a channel of its own; the same text always gives the same
+ * ids, so the screen and the next write agree.
+ */
+function withUniqueIds(list: AlarmItem[]): AlarmItem[] {
+  let next = list.reduce((max, item) => Math.max(max, item.alarmId), 0);
+  const seen = new Set<number>();
+  return list.map((item) => {
+    if (!seen.has(item.alarmId)) {
+      seen.add(item.alarmId);
+      return item;
+    }
+    next += 1;
+    seen.add(next);
+    return { ...item, alarmId: next, channelId: generateChannelId({ alarmId: next, soundId: item.soundId }) };
+  });
 }
 
 async function readAlarmList(): Promise<AlarmItem[]> {
@@ -101,10 +135,27 @@ async function changeAlarmList(change: (list: AlarmItem[]) => AlarmItem[]): Prom
     list = parseAlarmList(text);
   } catch (error) {
     if (!(error instanceof UnreadableAlarmListError)) throw error;
-    await AsyncStorage.setItem(UNREADABLE_ALARM_LIST_KEY, error.text);
+    await keepUnreadable(error.text);
     list = [];
   }
   await AsyncStorage.setItem(STORAGE_KEYS.ALARM_LIST, JSON.stringify(change(list).map(storedFields)));
+}
+
+/**
+ * Keeps an unreadable text beside the ones kept before: the first under
+ * "alarmList-unreadable", later ones under that key with "-2", "-3" and so on.
+ * A text kept already is not kept twice.
+ */
+async function keepUnreadable(text: string): Promise<void> {
+  for (let n = 1; ; n += 1) {
+    const key = n === 1 ? UNREADABLE_ALARM_LIST_KEY : `${UNREADABLE_ALARM_LIST_KEY}-${n}`;
+    const kept = await AsyncStorage.getItem(key);
+    if (kept === text) return;
+    if (kept === null) {
+      await AsyncStorage.setItem(key, text);
+      return;
+    }
+  }
 }
 
 let actions: Promise<unknown> = Promise.resolve();
@@ -185,6 +236,8 @@ export function getStartDateTime(values: AlarmTiming, now: Dayjs = dayjs()): str
   const candidates = StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(values.repeatWeekdayIds).map((d) =>
     nextOnWeekday(d, start, now),
   );
+  // Ids outside the table name no day: such an alarm starts as a one-off one would.
+  if (candidates.length === 0) return getStartDateTime({ ...values, repeatWeekdayIds: [] }, now);
   const earliest = candidates.reduce((a, b) => (b.isBefore(a) ? b : a));
   return earliest.format(DATE_TIME_FORMAT);
 }
@@ -200,19 +253,25 @@ export function getMarkedDatesPerMonth(
   const month = dayjs(date);
   const first = month.startOf('month').subtract(7, 'day');
   const last = month.endOf('month').startOf('day').add(6, 'day');
+  const days: { key: string; weekday: number }[] = [];
+  for (let day = first; !day.isAfter(last, 'day'); day = day.add(1, 'day'))
+    days.push({ key: day.format('YYYY-MM-DD'), weekday: day.day() });
+  const inRange = new Set(days.map((d) => d.key));
   const marked: Record<string, Record<string, never>> = {};
-  const on = alarms.filter((alarm) => alarm.isActivated);
-  for (let day = first; !day.isAfter(last, 'day'); day = day.add(1, 'day')) {
-    const key = day.format('YYYY-MM-DD');
-    const claimed = on.some((alarm) => {
-      const startDay = alarm.startDateTime.slice(0, 10);
-      if (!StudyAlarmInfo.isEnabledRepeatWeekdayList(alarm.repeatWeekdayIds)) return startDay === key;
-      if (key < startDay) return false;
-      return StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds).includes(day.day());
-    });
-    if (claimed) marked[key] = {};
+  // Each alarm once over the range: a long list stays quick to mark.
+  for (const alarm of alarms) {
+    if (!alarm.isActivated) continue;
+    const startDay = alarm.startDateTime.slice(0, 10);
+    const weekdays = StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds);
+    if (weekdays.length === 0) {
+      if (inRange.has(startDay)) marked[startDay] = {};
+      continue;
+    }
+    for (const day of days) if (day.key >= startDay && weekdays.includes(day.weekday)) marked[day.key] = {};
   }
-  return marked;
+  const ordered: Record<string, Record<string, never>> = {};
+  for (const day of days) if (marked[day.key]) ordered[day.key] = {};
+  return ordered;
 }
 
 export function generateChannelId(alarm: Pick<AlarmItem, 'alarmId' | 'soundId'>): string {
@@ -257,17 +316,14 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
   const os = () => options.os ?? getPhoneOS();
   const now = () => (options.now ? options.now() : dayjs());
 
-  const createAlarmChannel = async (channelId: string, alarm: AlarmItem): Promise<boolean> => {
-    if (os() === 'android') {
-      service
-        .createChannel(
-          channelId,
-          AppConfig.STUDY_ALARM_ANDROID_CHANNEL_NAME,
-          StudyAlarmInfo.getSoundItemFileName('android', alarm.soundId),
-        )
-        .catch(ignore);
-    }
-    return true;
+  /** Requests the channel; the request itself is handed back, for whoever waits for it. */
+  const createAlarmChannel = (channelId: string, alarm: AlarmItem): Promise<unknown> => {
+    if (os() !== 'android') return Promise.resolve();
+    return service.createChannel(
+      channelId,
+      AppConfig.STUDY_ALARM_ANDROID_CHANNEL_NAME,
+      StudyAlarmInfo.getSoundItemFileName('android', alarm.soundId),
+    );
   };
 
   const deleteAlarmChannel = (channelId: string) => {
@@ -276,16 +332,14 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
 
   const registerNotification = (alarm: AlarmItem, channelId: string, instant: Dayjs, weekly = false) => {
     const body = `[${StudyAlarmInfo.getStudyTypeItemName(alarm.studyTypeId)}] ${alarm.studyDesc}`;
-    service
-      .createTriggerNotification(
-        instant.toDate(),
-        '학습알람',
-        body,
-        channelId,
-        { ...alarm, channelId },
-        weekly,
-      )
-      .catch(ignore);
+    return service.createTriggerNotification(
+      instant.toDate(),
+      '학습알람',
+      body,
+      channelId,
+      { ...alarm, channelId },
+      weekly,
+    );
   };
 
   const getScheduledLocalNotifications: AlarmManager['getScheduledLocalNotifications'] = (
@@ -306,27 +360,46 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
     getMarkedDatesPerMonth,
     generateChannelId,
 
+    /*
+     * Every request is issued at once, channel first; then the answers are
+     * awaited. A refused instant stands alone, but a scheduler that could not
+     * keep its plan means the alarm would not ring: what did get in is taken
+     * out again and the answer is false.
+     */
     async createSchedule(alarm) {
-      if (!(await createAlarmChannel(alarm.channelId, alarm))) return false;
+      const channel = createAlarmChannel(alarm.channelId, alarm);
+      const registrations: Promise<string>[] = [];
       const nowMinute = now().second(0).millisecond(0);
       const start = parseDateTime(alarm.startDateTime).second(0).millisecond(0);
       const snooze = StudyAlarmInfo.isEnabledSnooseTimeItem(alarm.snooseTimeId);
       const minutes = StudyAlarmInfo.getSnooseTimeItemMinutes(alarm.snooseTimeId);
       const count = snooze ? StudyAlarmInfo.getSnooseCountItemCount(alarm.snooseCountId) : 0;
-      if (StudyAlarmInfo.isEnabledRepeatWeekdayList(alarm.repeatWeekdayIds)) {
-        for (const d of StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds)) {
+      const weekdays = StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds);
+      if (weekdays.length > 0) {
+        for (const d of new Set(weekdays)) {
           const first = nextOnWeekday(d, start, nowMinute);
-          registerNotification(alarm, alarm.channelId, first, true);
-          for (let k = 1; k <= count; k += 1)
-            registerNotification(alarm, alarm.channelId, first.add(k * minutes, 'minute'), true);
+          for (let k = 0; k <= count; k += 1)
+            registrations.push(
+              registerNotification(alarm, alarm.channelId, first.add(k * minutes, 'minute'), true),
+            );
         }
-        return true;
+      } else {
+        for (let k = 0; k <= count; k += 1) {
+          const instant = start.add(k * minutes, 'minute');
+          if (isAhead(instant, nowMinute))
+            registrations.push(registerNotification(alarm, alarm.channelId, instant));
+        }
       }
-      for (let k = 0; k <= count; k += 1) {
-        const instant = start.add(k * minutes, 'minute');
-        if (isAhead(instant, nowMinute)) registerNotification(alarm, alarm.channelId, instant);
-      }
-      return true;
+      const [channelResult, ...results] = await Promise.allSettled([channel, ...registrations]);
+      const notKept = [channelResult, ...results].some(
+        (result) => result.status === 'rejected' && result.reason instanceof NotificationsNotKeptError,
+      );
+      if (!notKept) return true;
+      for (const result of results)
+        if (result.status === 'fulfilled' && result.value)
+          service.cancelAllNotifications([result.value]).catch(ignore);
+      deleteAlarmChannel(alarm.channelId);
+      return false;
     },
 
     getScheduledLocalNotifications,

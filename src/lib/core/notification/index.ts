@@ -15,3 +15,4 @@ export {
   type ScheduledNotification,
 } from './notificationService';
 export { routerOf, useNotification } from './useNotification';
+export { NotificationsNotKeptError } from '../../../platform/notifications/types';
