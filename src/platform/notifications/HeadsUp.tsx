@@ -21,9 +21,14 @@ export interface HeadsUpNotice {
 /** How long a banner stays unless pressed or closed. */
 export const HEADS_UP_MS = 8000;
 
-let shown: HeadsUpNotice | null = null;
-let onPress: ((notice: HeadsUpNotice) => void) | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
+interface Entry {
+  notice: HeadsUpNotice;
+  press: (notice: HeadsUpNotice) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The banners shown, newest first: notices that arrive together each get one. */
+let shown: readonly Entry[] = [];
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -46,64 +51,73 @@ function mountHost(): void {
   createRoot(container).render(<HeadsUpHost />);
 }
 
-/** Shows a banner, in place of the one shown; `press` runs when it is pressed. */
+/**
+ * Shows a banner above the ones shown; a notice already shown is shown
+ * again in its place. `press` runs when it is pressed.
+ */
 export function showHeadsUp(notice: HeadsUpNotice, press: (notice: HeadsUpNotice) => void): void {
   mountHost();
-  shown = notice;
-  onPress = press;
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => hideHeadsUp(notice.id), HEADS_UP_MS);
+  const before = shown.find((entry) => entry.notice.id === notice.id);
+  if (before) clearTimeout(before.timer);
+  const timer = setTimeout(() => hideHeadsUp(notice.id), HEADS_UP_MS);
+  shown = [{ notice, press, timer }, ...shown.filter((entry) => entry !== before)];
   emit();
 }
 
-/** Takes the banner away when it shows this notice (or any, without an id). */
+/** Takes away the banner of this notice (or every banner, without an id). */
 export function hideHeadsUp(id?: string): void {
-  if (!shown || (id !== undefined && shown.id !== id)) return;
-  shown = null;
-  onPress = null;
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = null;
+  const gone = shown.filter((entry) => id === undefined || entry.notice.id === id);
+  if (gone.length === 0) return;
+  gone.forEach((entry) => clearTimeout(entry.timer));
+  shown = shown.filter((entry) => !gone.includes(entry));
   emit();
 }
 
 function HeadsUpHost() {
-  const notice = useSyncExternalStore(subscribe, () => shown);
-  if (!notice) return null;
+  const entries = useSyncExternalStore(subscribe, () => shown);
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <Banner key={entry.notice.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
 
+function Banner({ entry }: { entry: Entry }) {
+  const { notice } = entry;
   const press = () => {
-    const handler = onPress;
     hideHeadsUp(notice.id);
-    handler?.(notice);
+    entry.press(notice);
   };
 
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={styles.card} role="alert" aria-label={notice.title || notice.body}>
-        <Pressable style={styles.content} role="button" onPress={press}>
-          <View style={styles.texts}>
-            {notice.title ? (
-              <Text style={styles.title} numberOfLines={1}>
-                {notice.title}
-              </Text>
-            ) : null}
-            <Text style={styles.body} numberOfLines={3}>
-              {notice.body}
+    <View style={styles.card} role="alert" aria-label={notice.title || notice.body}>
+      <Pressable style={styles.content} role="button" onPress={press}>
+        <View style={styles.texts}>
+          {notice.title ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {notice.title}
             </Text>
-          </View>
-          {notice.image ? (
-            <Image source={{ uri: notice.image }} style={styles.image} accessibilityLabel="알림 이미지" />
           ) : null}
-        </Pressable>
-        <Pressable
-          style={styles.close}
-          role="button"
-          accessibilityLabel="닫기"
-          hitSlop={8}
-          onPress={() => hideHeadsUp(notice.id)}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
+          <Text style={styles.body} numberOfLines={3}>
+            {notice.body}
+          </Text>
+        </View>
+        {notice.image ? (
+          <Image source={{ uri: notice.image }} style={styles.image} accessibilityLabel="알림 이미지" />
+        ) : null}
+      </Pressable>
+      <Pressable
+        style={styles.close}
+        role="button"
+        accessibilityLabel="닫기"
+        hitSlop={8}
+        onPress={() => hideHeadsUp(notice.id)}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
     </View>
   );
 }
@@ -118,6 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
     paddingHorizontal: 8,
+    gap: 8,
   },
   card: {
     width: '100%',

@@ -7,6 +7,8 @@ import { ArrowRightGrayDrawing } from './drawings';
 
 export const STUDY_DESC_MAX = 100;
 
+const endEditing = () => undefined;
+
 /** Line feeds and carriage returns each become one blank. */
 export function flattenLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, ' ');
@@ -63,7 +65,13 @@ export function PreferenceTextInput({ title, value, onValueChange }: TextInputPr
           value={value}
           multiline
           maxLength={STUDY_DESC_MAX}
+          // The return key ends the editing: the name is one line. The browser
+          // build reads the older flag, and stops the line feed only when
+          // there is a submit handler.
           submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          enterKeyHint="done"
+          onSubmitEditing={endEditing}
           placeholder="학습명을 입력 해주세요."
           placeholderTextColor="#d7d7d7"
           textAlignVertical="top"

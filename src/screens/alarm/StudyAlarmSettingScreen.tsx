@@ -8,7 +8,7 @@ import { StudyAlarmInfo } from '../../lib/core/alarm/StudyAlarmInfo';
 import type { AlarmItem } from '../../lib/core/alarm/types';
 import type { RootStackParamList, StudyAlarmSaveParams } from '../../navigation/types';
 import AlarmBottomBar, { useAlarmBarHeight } from './AlarmBottomBar';
-import { DATE_TIME_FORMAT } from './alarmManager';
+import { DATE_TIME_FORMAT, cleanWeekdayIds } from './alarmManager';
 import DatePickerModal from './DatePickerModal';
 import {
   PreferenceSelectArrow,
@@ -25,9 +25,7 @@ function initialOptions(params: Partial<AlarmItem> | undefined): OptionValues {
   const snooseTimeId = int(params?.snooseTimeId, StudyAlarmInfo.getSnooseTimeItemIdDefault());
   return {
     soundId: int(params?.soundId, StudyAlarmInfo.getSoundItemIdDefault()),
-    repeatWeekdayIds: Array.isArray(params?.repeatWeekdayIds)
-      ? params.repeatWeekdayIds.filter((id) => Number.isInteger(id))
-      : [],
+    repeatWeekdayIds: cleanWeekdayIds(params?.repeatWeekdayIds),
     snooseTimeId,
     // The coupling holds from the first drawing.
     snooseCountId: coupleSnoozeCount(
@@ -67,7 +65,7 @@ export default function StudyAlarmSettingScreen() {
   // An option screen's "저장" merges one field into the params: take just that one, then clear it.
   const params = route.params;
   const [seenParams, setSeenParams] = useState(params);
-  const returned = params !== seenParams ? applyReturnedOptions(options, params) : null;
+  const returned = params !== seenParams ? applyReturnedOptions(options, params, seenParams) : null;
   if (returned) {
     setSeenParams(params);
     if (returned.taken.length > 0) setOptions(returned.values);

@@ -1,4 +1,5 @@
 import { StudyAlarmInfo } from '../../lib/core/alarm/StudyAlarmInfo';
+import { cleanWeekdayIds } from './alarmManager';
 
 /**
  * The snooze count that goes with an interval: none while the interval is
@@ -30,24 +31,26 @@ export interface OptionValues {
 }
 
 /**
- * Takes what an option screen returned: only the fields present in the
- * params, each checked, then the coupling when the interval changed. Gives
- * the new values and the fields to clear from the params.
+ * Takes what an option screen returned: only the fields that the return put
+ * into the params (present, and not as they were in the params seen before,
+ * such as the fields an edit opened with), each checked, then the coupling
+ * when the interval changed. Gives the new values and the fields to clear
+ * from the params.
  */
 export function applyReturnedOptions(
   values: OptionValues,
   params: Partial<Record<OptionField, unknown>> | undefined,
+  seen?: Partial<Record<OptionField, unknown>>,
 ): { values: OptionValues; taken: OptionField[] } {
   const next = { ...values };
   const taken: OptionField[] = [];
   if (!params) return { values: next, taken };
   for (const field of OPTION_FIELDS) {
     const given = params[field];
-    if (given === undefined) continue;
+    if (given === undefined || given === seen?.[field]) continue;
     taken.push(field);
     if (field === 'repeatWeekdayIds') {
-      if (Array.isArray(given))
-        next.repeatWeekdayIds = given.filter((id): id is number => Number.isInteger(id));
+      if (Array.isArray(given)) next.repeatWeekdayIds = cleanWeekdayIds(given);
     } else if (Number.isInteger(given)) {
       next[field] = given as number;
     }
