@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Toast } from '../../components/common/modal/Toast';
 import * as local from '../../platform/notifications';
+import { NotificationsNotKeptError } from '../../platform/notifications/types';
 import type { RootStackParamList, StudyAlarmSaveParams } from '../../navigation/types';
-import ListStudyAlarmScreen from './ListStudyAlarmScreen';
+import ListStudyAlarmScreen, { ALARM_NOT_SAVED } from './ListStudyAlarmScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -93,5 +95,48 @@ describe('alarm list', () => {
     await AsyncStorage.setItem('alarmList', 'not json');
     renderList();
     expect(await screen.findByText('알림이 없습니다.\n추가 버튼을 눌러 등록해주세요.')).toBeTruthy();
+  });
+
+  it('an alarm the scheduler cannot keep is not listed nor stored, and the user is told', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.mocked(local.scheduleNotification).mockRejectedValueOnce(new NotificationsNotKeptError());
+    renderList(save());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(ALARM_NOT_SAVED));
+    expect(await stored()).toEqual([]);
+    expect(screen.queryByText('[인강] 복습')).toBeNull();
+    expect(screen.getByText('알림이 없습니다.\n추가 버튼을 눌러 등록해주세요.')).toBeTruthy();
+    toast.mockRestore();
+  });
+
+  it.each([
+    ['a repeating alarm keeps its start', '2026-12-02 08:00:00', [4], '2026-12-02 08:00:00'],
+    ['a one-off alarm moves to when its time next comes', '2026-12-02 08:00:00', [], 'moved'],
+    [
+      'a weekday outside the table makes it one-off, and it still switches',
+      '2026-12-02 08:00:00',
+      [99],
+      'moved',
+    ],
+  ])('switched back on, %s', async (_case, startDateTime, repeatWeekdayIds, expected) => {
+    const record = {
+      isActivated: false,
+      alarmId: 1_700_000_000_000,
+      startDateTime,
+      soundId: 1,
+      repeatWeekdayIds,
+      snooseTimeId: 1,
+      snooseCountId: 1,
+      studyTypeId: 1,
+      studyDesc: '복습',
+      channelId: '1700000000000-1',
+    };
+    await AsyncStorage.setItem('alarmList', JSON.stringify([record]));
+    renderList();
+    fireEvent(await screen.findByRole('switch', { name: / 8:00 알람$/ }), 'valueChange', true);
+    await waitFor(async () => expect((await stored())[0]).toMatchObject({ isActivated: true }));
+    const start = ((await stored())[0] as unknown as { startDateTime: string }).startDateTime;
+    if (expected === 'moved') expect(dayjs(start).isAfter(dayjs())).toBe(true);
+    else expect(start).toBe(expected);
+    expect(local.scheduleNotification).toHaveBeenCalled();
   });
 });

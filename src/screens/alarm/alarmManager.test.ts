@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
 import type { AlarmItem } from '../../lib/core/alarm/types';
+import { NotificationsNotKeptError } from '../../platform/notifications/types';
 import {
   UNREADABLE_ALARM_LIST_KEY,
   createAlarmManager,
@@ -11,7 +12,11 @@ import {
   runAlarmAction,
 } from './alarmManager';
 
-jest.mock('../../lib/core/notification', () => ({ useNotification: jest.fn() }));
+jest.mock('../../lib/core/notification', () => ({
+  useNotification: jest.fn(),
+  NotificationsNotKeptError: jest.requireActual('../../platform/notifications/types')
+    .NotificationsNotKeptError,
+}));
 
 // Wednesday 6 January 2027, 10:00 and some seconds.
 const NOW = dayjs('2027-01-06 10:00:30');
@@ -187,6 +192,25 @@ describe('schedule', () => {
     expect(service.deleteChannel.mock.calls).toEqual([['1000-1'], ['3000-1']]);
   });
 
+  it('a full scheduler takes out what got in and answers false; a refused instant alone does not', async () => {
+    const service = fakeService();
+    let n = 0;
+    service.createTriggerNotification.mockImplementation(async () => {
+      n += 1;
+      if (n === 2) throw new NotificationsNotKeptError();
+      return `t${n}`;
+    });
+    const item = alarm({ repeatWeekdayIds: [2, 4, 6], startDateTime: '2027-01-06 07:00:00' });
+    await expect(manager(service).createSchedule(item)).resolves.toBe(false);
+    expect(service.cancelAllNotifications.mock.calls).toEqual([[['t1']], [['t3']]]);
+    expect(service.deleteChannel).toHaveBeenCalledWith('1000-1');
+
+    const refusing = fakeService();
+    refusing.createTriggerNotification.mockRejectedValueOnce(new Error('trigger time is not in the future'));
+    await expect(manager(refusing).createSchedule(item)).resolves.toBe(true);
+    expect(refusing.cancelAllNotifications).not.toHaveBeenCalled();
+  });
+
   it('settles false, with the channels deleted, when the list cannot be had', async () => {
     const service = fakeService();
     service.getTriggerNotifications.mockImplementationOnce(
@@ -255,6 +279,50 @@ describe('stored list', () => {
     await m.insertAlarmItem(alarm());
     expect(await AsyncStorage.getItem(UNREADABLE_ALARM_LIST_KEY)).toBe('{"not":"a list"}');
     expect((await m.getAlarmList()).map((a) => a.alarmId)).toEqual([1000]);
+  });
+
+  it('keeps every unreadable list it replaces, each once', async () => {
+    const m = manager();
+    await AsyncStorage.setItem('alarmList', 'first');
+    await m.insertAlarmItem(alarm());
+    await AsyncStorage.setItem('alarmList', 'second');
+    await m.insertAlarmItem(alarm());
+    await AsyncStorage.setItem('alarmList', 'second');
+    await m.insertAlarmItem(alarm());
+    expect(await AsyncStorage.getItem(UNREADABLE_ALARM_LIST_KEY)).toBe('first');
+    expect(await AsyncStorage.getItem(`${UNREADABLE_ALARM_LIST_KEY}-2`)).toBe('second');
+    expect(await AsyncStorage.getItem(`${UNREADABLE_ALARM_LIST_KEY}-3`)).toBeNull();
+  });
+
+  it.each([
+    ['a weekday outside the table is dropped', [{ repeatWeekdayIds: [99] }], [[1000, '1000-1', []]]],
+    [
+      'a weekday twice is kept once, in ticking order',
+      [{ repeatWeekdayIds: [6, 4, 6, 4] }],
+      [[1000, '1000-1', [6, 4]]],
+    ],
+    [
+      'a second record with a taken id gets the next free id and its own channel',
+      [{}, { alarmId: 2000, channelId: '2000-1' }, { soundId: 3, channelId: '1000-3' }],
+      [
+        [1000, '1000-1', []],
+        [2000, '2000-1', []],
+        [2001, '2001-3', []],
+      ],
+    ],
+  ])('a stored record: %s', async (_case, records, expected) => {
+    await AsyncStorage.setItem(
+      'alarmList',
+      JSON.stringify(records.map((r) => alarm(r as Partial<AlarmItem>))),
+    );
+    const m = manager();
+    const read = await m.getAlarmList();
+    expect(read.map((a) => [a.alarmId, a.channelId, a.repeatWeekdayIds])).toEqual(expected);
+    // A change of one record leaves the others, and writes the same ids back.
+    await m.updateAlarmItem({ ...read[read.length - 1], studyDesc: '바뀜' });
+    const again = await m.getAlarmList();
+    expect(again.map((a) => a.alarmId)).toEqual(read.map((a) => a.alarmId));
+    expect(again.map((a) => a.studyDesc)).toEqual([...read.slice(0, -1).map(() => '3강'), '바뀜']);
   });
 
   it.each([

@@ -67,6 +67,14 @@ describe('snooze coupling', () => {
     expect(result.values).toEqual({ ...before, ...changed });
     expect(result.taken).toEqual(taken);
   });
+
+  it('on an edit, a return takes only its own field: the count coupled at opening stays', () => {
+    const opening = { ...values, soundId: 3, snooseTimeId: 5, snooseCountId: 1, studyTypeId: 2 };
+    const shown = { ...opening, snooseCountId: coupleSnoozeCount(5, 1) };
+    const result = applyReturnedOptions(shown, { ...opening, soundId: 7 }, opening);
+    expect(result.values).toEqual({ ...shown, soundId: 7 });
+    expect(result.taken).toEqual(['soundId']);
+  });
 });
 
 describe('repeat choice', () => {
