@@ -593,3 +593,109 @@ test.describe('study alarms', () => {
     expect(await scheduled(other)).toHaveLength(0);
   });
 });
+
+test.describe('study alarms under strain', () => {
+  test('two alarms due in the same minute each show their banner', async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await addAlarm(page, { minutes: 15, desc: '첫째' });
+    await addAlarm(page, { minutes: 15, desc: '둘째' });
+    await page.clock.fastForward('15:00');
+    const banners = page.getByRole('alert', { name: '학습알람' });
+    await expect(banners).toHaveCount(2);
+    await expect(banners.getByText('[인강] 첫째')).toBeVisible();
+    await expect(banners.getByText('[인강] 둘째')).toBeVisible();
+    await banners.filter({ hasText: '[인강] 첫째' }).getByRole('button', { name: '닫기' }).click();
+    await expect(banners).toHaveCount(1);
+    await expect(banners.getByText('[인강] 둘째')).toBeVisible();
+  });
+
+  test('with no room left for the schedule, a new alarm is neither listed nor kept, and the user is told', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'torvane.notifications.plan' && (globalThis as { __full?: boolean }).__full)
+          throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    await page.evaluate(() => ((globalThis as { __full?: boolean }).__full = true));
+
+    await page.getByRole('button', { name: '추가' }).click();
+    await page.getByRole('textbox', { name: '학습명' }).fill('자리 없음');
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(
+      page.getByText('알람을 저장하지 못했습니다. 기기의 저장 공간을 확인해주세요.'),
+    ).toBeVisible();
+    await expect(page.getByText('알림이 없습니다.')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('alarmList'))).toBe('[]');
+    expect(await scheduled(page)).toHaveLength(0);
+
+    // With room again, the same alarm goes in and rings.
+    await page.evaluate(() => ((globalThis as { __full?: boolean }).__full = false));
+    await addAlarm(page, { minutes: 15, desc: '자리 있음' });
+    expect(await scheduled(page)).toHaveLength(1);
+    await page.clock.fastForward('15:00');
+    await expect(page.getByRole('alert', { name: '학습알람' })).toBeVisible();
+  });
+
+  test('the return key ends the editing of the study name', async ({ page }) => {
+    await openApp(page);
+    await openAlarmList(page);
+    await page.getByRole('button', { name: '추가' }).click();
+    const name = page.getByRole('textbox', { name: '학습명' });
+    await name.click();
+    await page.keyboard.type('복습');
+    await page.keyboard.press('Enter');
+    await expect(name).not.toBeFocused();
+    await expect(name).toHaveValue('복습');
+  });
+
+  test('a long stored list draws only what is on screen and still reaches its last alarm', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('alarmList')) return;
+      const list = Array.from({ length: 2000 }, (_, i) => ({
+        isActivated: i % 2 === 0,
+        alarmId: 1_700_000_000_000 + i,
+        startDateTime: '2027-01-04 07:30:00',
+        soundId: 1,
+        repeatWeekdayIds: [2],
+        snooseTimeId: 1,
+        snooseCountId: 1,
+        studyTypeId: 1,
+        studyDesc: `알람 ${i + 1}`,
+        channelId: `${1_700_000_000_000 + i}-1`,
+      }));
+      localStorage.setItem('alarmList', JSON.stringify(list));
+    });
+    await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+    await openApp(page);
+    await openAlarmList(page);
+    const list = page.getByLabel('알람 목록');
+    await expect(list.getByText('[인강] 알람 1', { exact: true })).toBeVisible();
+    expect(await page.getByRole('switch').count()).toBeLessThan(100);
+    await expect(page.getByLabel('1월 11일, 알람 있음')).toBeVisible();
+
+    await page.getByRole('button', { name: '다음 달' }).click();
+    await expect(page.getByRole('heading', { name: '2월, 2027' })).toBeVisible();
+    await expect(page.getByLabel('2월 1일, 알람 있음')).toBeVisible();
+
+    const last = list.getByText('[인강] 알람 2000', { exact: true });
+    await list.hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 200_000);
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(await page.getByRole('switch').count()).toBeLessThan(100);
+  });
+});

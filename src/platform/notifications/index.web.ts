@@ -337,9 +337,9 @@ export function startNotificationScheduler(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
   // Whatever fell due while no page was open is settled without ringing.
-  void changePlan((plan) => settleOverdue(plan, Date.now(), OVERDUE_AT_START_MS)).finally(() =>
-    seekRinger(!pageHidden()),
-  );
+  void changePlan((plan) => settleOverdue(plan, Date.now(), OVERDUE_AT_START_MS))
+    .catch(() => undefined)
+    .finally(() => seekRinger(!pageHidden()));
   document.addEventListener('visibilitychange', onPageBack);
   window.addEventListener('focus', onPageBack);
   window.addEventListener('pageshow', onPageBack);
@@ -411,8 +411,15 @@ export function cancelNotifications(ids: readonly string[]): Promise<void> {
   });
 }
 
+let shownWithoutPlan = 0;
+
 export function displayNotification(request: DisplayRequest): Promise<string> {
-  return changePlan((plan) => nextId(plan)).then((id) => {
+  // A notice shown at once needs nothing kept: with storage full it still shows.
+  const id = changePlan((plan) => nextId(plan)).catch(() => {
+    shownWithoutPlan += 1;
+    return `s${Date.now().toString(36)}-${shownWithoutPlan}`;
+  });
+  return id.then((id) => {
     showNotice({
       id,
       title: request.title,

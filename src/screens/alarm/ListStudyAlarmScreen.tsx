@@ -341,6 +341,7 @@ export default function ListStudyAlarmScreen() {
           aria-label="알람 목록"
           data={alarms}
           keyExtractor={alarmKey}
+          getItemLayout={rowLayout}
           renderItem={renderItem}
           extraData={modifying}
           initialNumToRender={12}
@@ -363,6 +364,14 @@ interface RowHandlers {
 }
 
 const alarmKey = (alarm: ShownAlarm) => String(alarm.alarmId);
+
+/** Every row is this high, so that a long list knows its length without drawing it. */
+const ROW_HEIGHT = 85;
+const rowLayout = (_data: ArrayLike<ShownAlarm> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** One alarm of the list with its swipe; drawn again only when its alarm or the mode changes. */
 const AlarmListItem = React.memo(function AlarmListItem({
@@ -502,6 +511,7 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 12, fontSize: 14, lineHeight: 21, color: '#999999', textAlign: 'center' },
   list: { flex: 1 },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 16,
@@ -511,7 +521,7 @@ const styles = StyleSheet.create({
   plainRow: { backgroundColor: '#ffffff' },
   openedRow: { backgroundColor: '#ffc94822' },
   checkedRow: { backgroundColor: '#f5f7f8' },
-  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingLeft: 20 },
+  rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   check: { marginRight: 14 },
   rowBody: { flex: 1 },
   timeLine: { flexDirection: 'row', alignItems: 'baseline' },
