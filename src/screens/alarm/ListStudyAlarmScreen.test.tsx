@@ -108,6 +108,35 @@ describe('alarm list', () => {
     toast.mockRestore();
   });
 
+  it('switching on with the scheduler full leaves the alarm off, stored and shown, and tells the user', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.mocked(local.scheduleNotification).mockRejectedValueOnce(new NotificationsNotKeptError());
+    await AsyncStorage.setItem(
+      'alarmList',
+      JSON.stringify([
+        {
+          isActivated: false,
+          alarmId: 1_700_000_000_000,
+          startDateTime: '2026-12-02 08:00:00',
+          soundId: 1,
+          repeatWeekdayIds: [4],
+          snooseTimeId: 1,
+          snooseCountId: 1,
+          studyTypeId: 1,
+          studyDesc: '복습',
+          channelId: '1700000000000-1',
+        },
+      ]),
+    );
+    renderList();
+    const toggle = await screen.findByRole('switch', { name: / 8:00 알람$/ });
+    fireEvent(toggle, 'valueChange', true);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(ALARM_NOT_SAVED));
+    expect((await stored())[0]).toMatchObject({ isActivated: false });
+    expect(screen.getByRole('switch', { name: / 8:00 알람$/ }).props.value).toBe(false);
+    toast.mockRestore();
+  });
+
   it.each([
     ['a repeating alarm keeps its start', '2026-12-02 08:00:00', [4], '2026-12-02 08:00:00'],
     ['a one-off alarm moves to when its time next comes', '2026-12-02 08:00:00', [], 'moved'],
