@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { contentClientConfig, logHttp, orvClient } from '../http';
 import { getTodayVocabulariesSeed } from '../storage';
 import { dataWhileNotSuccess, type QueryWithFallback } from './cache';
-import { checkEveryRecord, checkRecord, keepFittingRecords } from './checks';
+import { checkEveryRecord, checkRecord, keepFittingRecords, withEmptyText } from './checks';
 import { queryKeys } from './queryKeys';
 import { BANNER_SHAPE, LECTURE_SHAPE, QUESTION_SHAPE, VOCABULARY_SHAPE } from './recordShapes';
 import type {
@@ -51,7 +51,8 @@ export async function getLecture(lectureNID: number): Promise<LectureRecord | nu
   );
   const [first] = listData('getLecture', response);
   if (first === undefined) return null;
-  return checkRecord<LectureRecord>('getLecture', first, LECTURE_SHAPE);
+  // A lecture without a name is shown with an empty one.
+  return withEmptyText(checkRecord<LectureRecord>('getLecture', first, LECTURE_SHAPE), 'lectureName');
 }
 
 /**
@@ -61,7 +62,7 @@ export async function getLecture(lectureNID: number): Promise<LectureRecord | nu
 export async function getLectures(): Promise<LectureRecord[]> {
   const response = await getContent<LectureRecord[]>('getLectures', '/content/lecture');
   return checkEveryRecord<LectureRecord>('getLectures', listData('getLectures', response), LECTURE_SHAPE).map(
-    (record) => ({ ...record, selected: false }),
+    (record) => ({ ...withEmptyText(record, 'lectureName'), selected: false }),
   );
 }
 
