@@ -279,15 +279,24 @@ test('an outage at the last answer leaves the result card in place while the lec
 
   // The post fails, and so does every attempt of the refetch that follows it.
   const failedReads = async () =>
-    ((await server.control('/log', undefined, 'GET')) as (LogEntry & { fault?: string })[]).filter(
-      (entry) => entry.path === `${CONTENT}/content/lecture` && entry.fault === '500',
+    (
+      (await server.control('/log', undefined, 'GET')) as (LogEntry & {
+        query: { lectureNID?: string };
+        fault?: string;
+      })[]
+    ).filter(
+      (entry) =>
+        entry.path === `${CONTENT}/content/lecture` &&
+        entry.query.lectureNID === '2' &&
+        entry.fault === '500',
     ).length;
   await expect.poll(async () => (await posts(server)).length).toBe(1);
   await expect.poll(failedReads, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: '2강 연습문제 완료!' })).toBeVisible();
   await expect(page.getByText('일반동사', { exact: true })).toBeVisible();
-  await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
+  // The home tab beneath may show its own error view for the lecture list.
+  await expect(page.getByText(DATA_ERROR).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '다시 풀기' })).toBeVisible();
 });
 
