@@ -109,7 +109,6 @@ export async function getVocabularies(lectureNID: number): Promise<VocabularyRec
 
 // Stable values handed out while a query is not successful.
 const NO_LECTURES: LectureRecord[] = [];
-const NO_QUESTIONS: QuestionRecord[] = [];
 
 /** One lecture; null while loading, after a failed refetch, and when the server has no such lecture. */
 export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRecord | null, null> {
@@ -151,18 +150,6 @@ export function useQueryQuestions(lectureNID: LectureNumbers) {
     queryKey: queryKeys.question.lecture(lectureNID),
     queryFn: () => getQuestions(lectureNID),
   });
-}
-
-/** A new test's questions; an empty list while loading and after a failed refetch. */
-export function useQueryQuestionsTest(
-  lectureNIDs: LectureNumbers,
-  shuffle: number,
-): QueryWithFallback<QuestionRecord[], QuestionRecord[]> {
-  const result = useQuery({
-    queryKey: queryKeys.question.test(lectureNIDs, shuffle),
-    queryFn: () => getQuestionsTest(lectureNIDs, shuffle),
-  });
-  return dataWhileNotSuccess(result, NO_QUESTIONS);
 }
 
 export function useQueryVocabularies(lectureNID: number) {
