@@ -117,6 +117,32 @@ test('a failing course list raises my page alert, whose retry recovers', async (
   await expect(page.getByText('로그인 후 이용해주세요.')).toBeVisible();
 });
 
+test('a course list of which nothing can be shown raises the alert, not the empty card', async ({
+  page,
+  server,
+}) => {
+  await openApp(page);
+  await server.control('/fault', {
+    path: MEMBER_LECTURE,
+    kind: 'reply',
+    body: {
+      code: '0000',
+      message: 'success',
+      data: [{ lectureNID: '2' }, { lectureNID: 3, lecturePercentage: 'half' }, null],
+    },
+  });
+  await signInAndCloseDrawer(page, 'dokgo');
+  await page.getByRole('tab', { name: '마이페이지' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText(/^데이터 요청에 실패하였습니다./)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('수강내역이 없습니다.')).toHaveCount(0);
+
+  await server.control('/fault', undefined, 'DELETE');
+  await alert.getByRole('button', { name: '재시도' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText(/^학습 시작일 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+});
+
 test('offline, the retry of recent courses asks to try again later', async ({ page, server, context }) => {
   await openApp(page);
   await signInAndCloseDrawer(page, 'dokgo');

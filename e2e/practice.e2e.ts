@@ -254,3 +254,87 @@ test('on iOS a right swipe over the question asks to quit', async ({ page }) => 
   await page.mouse.up();
   await expect(page.getByRole('alertdialog', { name: '그만 풀기' })).toBeVisible();
 });
+
+const CONTENT = '/orv/v2/app/torvane';
+const DATA_ERROR = '데이터 요청에 실패하였습니다.';
+
+test('an outage at the last answer leaves the result card in place while the lecture fails to refetch', async ({
+  page,
+  server,
+}) => {
+  const [only] = questionsOf(2);
+  await page.route(`**${CONTENT}/content/question?lectureNID=2`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: unknown[] };
+    await route.fulfill({ response, json: { ...body, data: body.data.slice(0, 1) } });
+  });
+  await openApp(page);
+  await navigate(page, 'HomeDetail', { tab: 'example', lectureNID: 2 });
+  await expect(page.getByText('1/1')).toBeVisible();
+  await server.control('/log', undefined, 'DELETE');
+
+  await page.getByRole('button', { name: right(only), exact: true }).click();
+  await server.control('/fault', { path: `${CONTENT}/*`, kind: '500' });
+  await expect(page.getByRole('heading', { name: '2강 연습문제 완료!' })).toBeVisible({ timeout: 6_000 });
+
+  // The post fails, and so does every attempt of the refetch that follows it.
+  const failedReads = async () =>
+    (
+      (await server.control('/log', undefined, 'GET')) as (LogEntry & {
+        query: { lectureNID?: string };
+        fault?: string;
+      })[]
+    ).filter(
+      (entry) =>
+        entry.path === `${CONTENT}/content/lecture` &&
+        entry.query.lectureNID === '2' &&
+        entry.fault === '500',
+    ).length;
+  await expect.poll(async () => (await posts(server)).length).toBe(1);
+  await expect.poll(failedReads, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: '2강 연습문제 완료!' })).toBeVisible();
+  await expect(page.getByText('일반동사', { exact: true })).toBeVisible();
+  // The home tab beneath may show its own error view for the lecture list.
+  await expect(page.getByText(DATA_ERROR).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '다시 풀기' })).toBeVisible();
+});
+
+test('lectures sent without a name, or with a null one, run their practice and show their words', async ({
+  page,
+  server,
+}) => {
+  const nameless = (lectureNID: number, name: object) => ({
+    code: '0000',
+    message: 'success',
+    data: [
+      {
+        lectureNID,
+        ...name,
+        lectureStatus: 'wait',
+        videoFileName: `${server.url}/media/video/lecture-0${lectureNID}.webm`,
+        grammarImageFileName: `${server.url}/media/image/grammar-0${lectureNID}.png`,
+      },
+    ],
+  });
+  await server.control('/fault', {
+    path: `${CONTENT}/content/lecture?lectureNID=3`,
+    kind: 'reply',
+    body: nameless(3, {}),
+  });
+  await server.control('/fault', {
+    path: `${CONTENT}/content/lecture?lectureNID=4`,
+    kind: 'reply',
+    body: nameless(4, { lectureName: null }),
+  });
+  await openPractice(page, 3);
+  await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
+
+  // The words of lecture 3 need its record and the next one's.
+  await page.getByRole('tab', { name: '단어학습' }).click();
+  await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
+  await expect(page.getByText('box', { exact: true })).toBeVisible();
+  await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
+  await page.getByRole('button', { name: '다음 강의 보기' }).click();
+  await expect(page.getByRole('heading', { name: '4강' })).toBeVisible();
+});

@@ -409,3 +409,61 @@ test('with twenty saved papers a new test drops the oldest, and the newest comes
   await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${month}월`));
   await expect(cards.last()).toHaveAccessibleName(new RegExp(`^${month}월 02일 생성`));
 });
+
+test('a test started offline waits for "재시도" once back online, and its clock starts then', async ({
+  page,
+  context,
+}) => {
+  await openTestTab(page);
+  // A first run online brings the run screen's code in; it is quit at once.
+  await startTest(page, ['be동사']);
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await quitDialog(page).getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('checkbox', { name: '전체선택' })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('checkbox', { name: '명사', exact: true }).click();
+  await page.getByRole('button', { name: '시험지 생성' }).click();
+  const retry = page.getByRole('button', { name: '재시도' });
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+
+  // Back online and back on the page (the run asks whether to quit), nothing loads by itself.
+  await context.setOffline(false);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await quitDialog(page).getByRole('button', { name: '취소' }).click();
+  await page.waitForTimeout(2_000);
+  await expect(retry).toBeVisible();
+  await expect(timer(page)).toHaveCount(0);
+
+  const reply = page.waitForResponse(isTestQuestions);
+  await retry.click();
+  const questions = ((await (await reply).json()) as { data: Question[] }).data;
+  await expect(counter(page, `1 / ${questions.length}`)).toBeVisible();
+  await expect(timer(page)).toHaveText('00:20');
+});
+
+test('a saved paper whose date is no date is left out of the list', async ({ page }) => {
+  await page.route(`**${API}/user/getMemberTest`, (route) =>
+    route.fulfill({
+      json: {
+        code: '0000',
+        message: 'success',
+        data: [
+          {
+            memberTestIdx: 1,
+            regDatetime: '2025-03-07 10:00:00',
+            correctQuestionCount: 2,
+            incorrectQuestionCount: 1,
+          },
+          { memberTestIdx: 2, regDatetime: '어제', correctQuestionCount: 1, incorrectQuestionCount: 0 },
+        ],
+      },
+    }),
+  );
+  await openApp(page);
+  await openSavedPapers(page);
+  await expect(page.getByRole('button', { name: '03월 07일 생성 최종 결과 정답 2 오답 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /일 생성 최종 결과/ })).toHaveCount(1);
+  await expect(page.getByText('월 일 생성')).toHaveCount(0);
+});

@@ -1,5 +1,12 @@
 import { reportError } from '../../../platform/errorReporting';
-import { BadRecordError, checkEveryRecord, checkRecord, keepFittingRecords, wrongFields } from './checks';
+import {
+  BadRecordError,
+  checkEveryRecord,
+  checkRecord,
+  keepFittingRecords,
+  NothingShowableError,
+  wrongFields,
+} from './checks';
 import {
   BANNER_SHAPE,
   LECTURE_SHAPE,
@@ -52,7 +59,12 @@ const CASES: [string, Parameters<typeof wrongFields>[1], unknown, string[]][] = 
   ],
   ['a lecture whose number is a text', LECTURE_SHAPE, { ...lecture, lectureNID: '1' }, ['lectureNID']],
   ['a lecture whose number is NaN', LECTURE_SHAPE, { ...lecture, lectureNID: Number.NaN }, ['lectureNID']],
-  ['a lecture without a name', LECTURE_SHAPE, { ...lecture, lectureName: undefined }, ['lectureName']],
+  [
+    'a lecture without a name or a state',
+    LECTURE_SHAPE,
+    { ...lecture, lectureName: undefined, lectureStatus: null },
+    [],
+  ],
   [
     'a lecture whose resume position is a text',
     LECTURE_SHAPE,
@@ -143,6 +155,12 @@ const CASES: [string, Parameters<typeof wrongFields>[1], unknown, string[]][] = 
     [],
   ],
   [
+    'a saved test whose date is no date',
+    MEMBER_TEST_SUMMARY_SHAPE,
+    { memberTestIdx: 5, regDatetime: '3월 7일', correctQuestionCount: 3, incorrectQuestionCount: 1 },
+    ['regDatetime'],
+  ],
+  [
     'a saved test without counts',
     MEMBER_TEST_SUMMARY_SHAPE,
     { memberTestIdx: 5, regDatetime: '2027-01-01' },
@@ -197,5 +215,12 @@ describe('checking replies', () => {
         ['getQuestions: a record with wrong fields ((record))', { index: 3 }],
       ],
     );
+  });
+
+  it('fails a list that held records when none fits, and passes an empty one', () => {
+    expect(() =>
+      keepFittingRecords('getQuestions', ['junk', { ...question, exampleA: null }], QUESTION_SHAPE),
+    ).toThrow(NothingShowableError);
+    expect(keepFittingRecords('getQuestions', [], QUESTION_SHAPE)).toEqual([]);
   });
 });

@@ -20,6 +20,10 @@ export const isId: FieldCheck = (value) => isText(value) || isFiniteNumber(value
 
 export const isAnything: FieldCheck = () => true;
 
+/** A text that begins with a calendar date, "YYYY-MM-DD". */
+export const isDateText: FieldCheck = (value) =>
+  typeof value === 'string' && /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])/.test(value);
+
 /** Absent or null, or else passing `check`. */
 export function optional(check: FieldCheck): FieldCheck {
   return (value) => value === undefined || value === null || check(value);
@@ -31,6 +35,11 @@ export function oneOf(...allowed: readonly unknown[]): FieldCheck {
 
 export function listOf(check: FieldCheck): FieldCheck {
   return (value) => Array.isArray(value) && value.every(check);
+}
+
+/** The record with `field` as a text: one the server left out or sent as null reads as "". */
+export function withEmptyText<T extends object>(record: T, field: keyof T & string): T {
+  return typeof record[field] === 'string' ? record : { ...record, [field]: '' };
 }
 
 /** A reply record that does not fit its shape. Names the fields, never their values. */
@@ -66,7 +75,28 @@ export function checkEveryRecord<T>(source: string, list: readonly unknown[], sh
   return list.map((record) => checkRecord<T>(source, record, shape));
 }
 
-/** The records that fit the shape, in order; each one dropped is reported. */
+/** A reply whose list held records, none of which could be kept. */
+export class NothingShowableError extends Error {
+  constructor(source: string, count: number) {
+    super(`${source}: none of the ${count} records could be kept`);
+    this.name = 'NothingShowableError';
+  }
+}
+
+/**
+ * What was kept of a reply's list. A list that held records but gave none is
+ * a failed read, not an empty one: the screen shows its error view, and the
+ * next read asks the server again.
+ */
+export function keptOrFail<T>(source: string, list: readonly unknown[], kept: T[]): T[] {
+  if (list.length > 0 && kept.length === 0) throw new NothingShowableError(source, list.length);
+  return kept;
+}
+
+/**
+ * The records that fit the shape, in order; each one dropped is reported.
+ * Throws when the list held records and none fits.
+ */
 export function keepFittingRecords<T>(source: string, list: readonly unknown[], shape: RecordShape): T[] {
   const kept: T[] = [];
   list.forEach((record, index) => {
@@ -74,5 +104,5 @@ export function keepFittingRecords<T>(source: string, list: readonly unknown[], 
     if (wrong.length === 0) kept.push(record as T);
     else reportError(new BadRecordError(source, wrong), { index });
   });
-  return kept;
+  return keptOrFail(source, list, kept);
 }

@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { contentClientConfig, logHttp, orvClient } from '../http';
 import { getTodayVocabulariesSeed } from '../storage';
 import { dataWhileNotSuccess, type QueryWithFallback } from './cache';
-import { checkEveryRecord, checkRecord, keepFittingRecords } from './checks';
+import { checkEveryRecord, checkRecord, keepFittingRecords, withEmptyText } from './checks';
 import { queryKeys } from './queryKeys';
 import { BANNER_SHAPE, LECTURE_SHAPE, QUESTION_SHAPE, VOCABULARY_SHAPE } from './recordShapes';
 import type {
@@ -51,7 +51,8 @@ export async function getLecture(lectureNID: number): Promise<LectureRecord | nu
   );
   const [first] = listData('getLecture', response);
   if (first === undefined) return null;
-  return checkRecord<LectureRecord>('getLecture', first, LECTURE_SHAPE);
+  // A lecture without a name is shown with an empty one.
+  return withEmptyText(checkRecord<LectureRecord>('getLecture', first, LECTURE_SHAPE), 'lectureName');
 }
 
 /**
@@ -61,7 +62,7 @@ export async function getLecture(lectureNID: number): Promise<LectureRecord | nu
 export async function getLectures(): Promise<LectureRecord[]> {
   const response = await getContent<LectureRecord[]>('getLectures', '/content/lecture');
   return checkEveryRecord<LectureRecord>('getLectures', listData('getLectures', response), LECTURE_SHAPE).map(
-    (record) => ({ ...record, selected: false }),
+    (record) => ({ ...withEmptyText(record, 'lectureName'), selected: false }),
   );
 }
 
@@ -108,7 +109,6 @@ export async function getVocabularies(lectureNID: number): Promise<VocabularyRec
 
 // Stable values handed out while a query is not successful.
 const NO_LECTURES: LectureRecord[] = [];
-const NO_QUESTIONS: QuestionRecord[] = [];
 
 /** One lecture; null while loading, after a failed refetch, and when the server has no such lecture. */
 export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRecord | null, null> {
@@ -150,18 +150,6 @@ export function useQueryQuestions(lectureNID: LectureNumbers) {
     queryKey: queryKeys.question.lecture(lectureNID),
     queryFn: () => getQuestions(lectureNID),
   });
-}
-
-/** A new test's questions; an empty list while loading and after a failed refetch. */
-export function useQueryQuestionsTest(
-  lectureNIDs: LectureNumbers,
-  shuffle: number,
-): QueryWithFallback<QuestionRecord[], QuestionRecord[]> {
-  const result = useQuery({
-    queryKey: queryKeys.question.test(lectureNIDs, shuffle),
-    queryFn: () => getQuestionsTest(lectureNIDs, shuffle),
-  });
-  return dataWhileNotSuccess(result, NO_QUESTIONS);
 }
 
 export function useQueryVocabularies(lectureNID: number) {

@@ -11,7 +11,7 @@ import {
   quiloClient,
 } from '../http';
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
-import { checkRecord, keepFittingRecords } from './checks';
+import { checkRecord, keepFittingRecords, withEmptyText } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
 import {
@@ -58,13 +58,14 @@ export async function getMember(): Promise<MemberRecord> {
   return checkRecord<MemberRecord>('getMember', response.data?.data, MEMBER_SHAPE);
 }
 
+/** The started lectures; one sent without a name is shown with an empty one. */
 export async function getMemberLectures(): Promise<MemberLectureRecord[]> {
   const response = await getContent<MemberLectureRecord[]>('getMemberLectures', '/user/getMemberLecture');
-  return keepFittingRecords(
+  return keepFittingRecords<MemberLectureRecord>(
     'getMemberLectures',
     listData('getMemberLectures', response),
     MEMBER_LECTURE_SHAPE,
-  );
+  ).map((record) => withEmptyText(record, 'lectureName'));
 }
 
 export async function getMemberTest(): Promise<MemberTestSummary[]> {
@@ -234,17 +235,6 @@ export function useQueryMember(fresh = false): QueryWithFallback<MemberRecord, n
 
 export function useQueryMemberLecture() {
   return useQuery({ queryKey: queryKeys.memberLecture.all, queryFn: getMemberLectures });
-}
-
-export function useQueryGetMemberTest() {
-  return useQuery({ queryKey: queryKeys.memberTest.all, queryFn: getMemberTest, staleTime: 0 });
-}
-
-export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
-  return useQuery({
-    queryKey: queryKeys.memberTestQuestion.one(memberTestIdx),
-    queryFn: () => getMemberTestQuestion(memberTestIdx),
-  });
 }
 
 // ---- mutations ----

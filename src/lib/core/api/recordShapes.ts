@@ -1,5 +1,6 @@
 import {
   isAnything,
+  isDateText,
   isFiniteNumber,
   isId,
   isText,
@@ -13,12 +14,14 @@ import {
  * What the screens read of each reply record. Texts that are drawn must be
  * texts; numbers that are computed with must be numbers; addresses may be
  * missing (the views have their own empty states), never of another type.
+ * A record fails only for what a screen cannot do without: a lecture without
+ * a name shows an empty title, one without a known state shows no label.
  */
 
 export const LECTURE_SHAPE: RecordShape = {
   lectureNID: isFiniteNumber,
-  lectureName: isText,
-  lectureStatus: isText,
+  lectureName: optional(isText),
+  lectureStatus: optional(isText),
   videoFileName: optional(isText),
   grammarImageFileName: optional(isText),
   lastVideoPlayTimeSEC: optional(isFiniteNumber),
@@ -60,14 +63,15 @@ export const MEMBER_SHAPE: RecordShape = {
 
 export const MEMBER_LECTURE_SHAPE: RecordShape = {
   lectureNID: isFiniteNumber,
-  lectureName: isText,
+  lectureName: optional(isText),
   learningBeginDatetime: optional(isText),
   lecturePercentage: isFiniteNumber,
 };
 
 export const MEMBER_TEST_SUMMARY_SHAPE: RecordShape = {
   memberTestIdx: isId,
-  regDatetime: isText,
+  // The card's title is the month and day read from it.
+  regDatetime: isDateText,
   correctQuestionCount: isFiniteNumber,
   incorrectQuestionCount: isFiniteNumber,
 };

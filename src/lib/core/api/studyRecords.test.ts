@@ -21,7 +21,15 @@ test.each<[string, unknown, number]>([
   ['not an object', 'question', 0],
   ['null', null, 0],
 ])('questions: %s', (_name, raw, kept) => {
-  expect(toQuestionRecords([raw])).toHaveLength(kept);
+  const another = { ...question, excerciseQuestionNID: 102 };
+  expect(toQuestionRecords([raw, another])).toHaveLength(kept + 1);
+});
+
+test('a list of which nothing can be shown fails the read; an empty one does not', () => {
+  expect(() => toQuestionRecords([{ ...question, exampleCorrectAnswer: 'C' }, null])).toThrow();
+  expect(() => toVocabularyRecords([{ ...word, vocabulary: '' }, 'x'])).toThrow();
+  expect(toQuestionRecords([])).toEqual([]);
+  expect(toVocabularyRecords([])).toEqual([]);
 });
 
 test('question fields of the wrong kind become text, and only http(s) sounds are kept', () => {
@@ -55,7 +63,7 @@ test.each<[string, unknown[], string[]]>([
     ],
     ['3'],
   ],
-  ['not objects', [[], 'x', null], []],
+  ['not objects', [[], 'x', null, word], ['student']],
 ])('words: %s', (_name, list, words) => {
   expect(toVocabularyRecords(list).map((w) => w.vocabulary)).toEqual(words);
 });

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { keptOrFail } from './checks';
 import { getQuestions, getVocabularies } from './content';
 import { queryKeys } from './queryKeys';
 import type { QuestionRecord, VocabularyRecord } from './types';
@@ -54,7 +55,7 @@ export function toQuestionRecord(raw: unknown): QuestionRecord | null {
   };
 }
 
-/** The showable questions, each identity once, in the server's order. */
+/** The showable questions, each identity once, in the server's order; throws when none of several is. */
 export function toQuestionRecords(list: readonly unknown[]): QuestionRecord[] {
   const seen = new Set<string>();
   const out: QuestionRecord[] = [];
@@ -64,7 +65,7 @@ export function toQuestionRecords(list: readonly unknown[]): QuestionRecord[] {
     seen.add(String(record.excerciseQuestionNID));
     out.push(record);
   }
-  return out;
+  return keptOrFail('practice questions', list, out);
 }
 
 /** One word, or null without the word itself. */
@@ -83,7 +84,7 @@ export function toVocabularyRecord(raw: unknown): VocabularyRecord | null {
   };
 }
 
-/** The showable words, each word once (it is the list's key), in the server's order. */
+/** The showable words, each word once (it is the list's key), in the server's order; throws when none of several is. */
 export function toVocabularyRecords(list: readonly unknown[]): VocabularyRecord[] {
   const seen = new Set<string>();
   const out: VocabularyRecord[] = [];
@@ -93,7 +94,7 @@ export function toVocabularyRecords(list: readonly unknown[]): VocabularyRecord[
     seen.add(record.vocabulary);
     out.push(record);
   }
-  return out;
+  return keptOrFail('lecture words', list, out);
 }
 
 /** A lecture's practice questions, checked. */

@@ -23,7 +23,8 @@ describe('replies entering the test screens', () => {
     ['no choice text', { ...good, exampleB: null }, false],
     ['not an object', 'question', false],
   ])('a question with %s is kept: %s', (_, record, kept) => {
-    expect(toQuestionRecords([record])).toHaveLength(kept ? 1 : 0);
+    const another = { ...good, excerciseQuestionNID: 102 };
+    expect(toQuestionRecords([record, another])).toHaveLength(kept ? 2 : 1);
   });
 
   test('missing texts read as empty; a reply without a list fails', () => {
@@ -49,11 +50,19 @@ describe('replies entering the test screens', () => {
         paper(8, { regDatetime: 20250307 }),
         paper(7, { correctQuestionCount: -1 }),
         paper('6'),
+        paper(5, { regDatetime: '어제 10:00' }),
+        paper(4, { regDatetime: '2025-13-07' }),
       ]).map((p) => [p.memberTestIdx, p.incorrectQuestionCount]),
     ).toEqual([
       [9, 1],
       ['6', 1],
     ]);
+  });
+
+  test('a list that held papers or questions but gives none fails the read', () => {
+    expect(() => toMemberTestSummaries([{ memberTestIdx: 3, regDatetime: 'x' }])).toThrow();
+    expect(() => toMemberTestPaper({ question: [{ nope: 1 }], includedLectureNID: [1] })).toThrow();
+    expect(toMemberTestSummaries([])).toEqual([]);
   });
 
   test('a saved paper gives its checked questions and its lectures ascending', () => {

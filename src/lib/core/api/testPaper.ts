@@ -1,5 +1,6 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { isDateText, keptOrFail } from './checks';
 import { getQuestionsTest } from './content';
 import { getMemberTest, getMemberTestQuestion, storeMemberTest } from './member';
 import { queryKeys } from './queryKeys';
@@ -49,27 +50,30 @@ export function toQuestionRecord(value: unknown): QuestionRecord | null {
   };
 }
 
+/** The questions that can be shown; a list that held some but gave none fails. */
 export function toQuestionRecords(value: unknown): QuestionRecord[] {
   if (!Array.isArray(value)) throw new Error('the reply holds no question list');
-  return value.map(toQuestionRecord).filter((q): q is QuestionRecord => q !== null);
+  const kept = value.map(toQuestionRecord).filter((q): q is QuestionRecord => q !== null);
+  return keptOrFail('test questions', value, kept);
 }
 
+/** The papers that can be listed: the card's title needs a date to read its month and day from. */
 export function toMemberTestSummaries(value: unknown): MemberTestSummary[] {
   if (!Array.isArray(value)) throw new Error('the reply holds no paper list');
   const papers: MemberTestSummary[] = [];
   for (const item of value) {
-    if (!isObject(item) || !isId(item.memberTestIdx) || typeof item.regDatetime !== 'string') continue;
+    if (!isObject(item) || !isId(item.memberTestIdx) || !isDateText(item.regDatetime)) continue;
     const correct = wholeNumber(item.correctQuestionCount);
     const incorrect = wholeNumber(item.incorrectQuestionCount);
     if (correct === null || incorrect === null) continue;
     papers.push({
       memberTestIdx: item.memberTestIdx,
-      regDatetime: item.regDatetime,
+      regDatetime: item.regDatetime as string,
       correctQuestionCount: correct,
       incorrectQuestionCount: incorrect,
     });
   }
-  return papers;
+  return keptOrFail('saved papers', value, papers);
 }
 
 export function toMemberTestPaper(value: unknown): MemberTestPaper {
@@ -90,11 +94,19 @@ export const testQueryKeys = {
   paper: queryKeys.memberTestQuestion.one,
 };
 
+/**
+ * A run's questions come when the user asks: after a failed read only the
+ * error view's retry fetches them again, never a reconnect or a return to the
+ * page, since the clock would start while the user may not be looking.
+ */
+const RUN_QUERY_OPTIONS = { refetchOnReconnect: false, refetchOnWindowFocus: false } as const;
+
 /** A new test's questions in the server's order (shuffled when `shuffle` is 1). */
 export function useQueryQuestionsTest(lectureNIDs: LectureNumbers, shuffle: number) {
   return useQuery({
     queryKey: testQueryKeys.questions(lectureNIDs, shuffle),
     queryFn: async () => toQuestionRecords(await getQuestionsTest(lectureNIDs, shuffle)),
+    ...RUN_QUERY_OPTIONS,
   });
 }
 
@@ -112,6 +124,7 @@ export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
   return useQuery({
     queryKey: testQueryKeys.paper(memberTestIdx),
     queryFn: async () => toMemberTestPaper(await getMemberTestQuestion(memberTestIdx)),
+    ...RUN_QUERY_OPTIONS,
   });
 }
 

@@ -351,4 +351,20 @@ describe('word of the day', () => {
     expect(h.word.visible).toBe(false);
     expect(h.word.data).toBeUndefined();
   });
+
+  it('takes a reply of nothing but unshowable words as a failed fetch, and asks again at the next press', async () => {
+    routes['/content/todayVocabulary'] = () => envelope([{ vocabulary: 7 }, null]);
+    const h = mount();
+    await act(async () => {
+      await expect(h.word.show()).rejects.toThrow();
+    });
+    expect(h.word.visible).toBe(false);
+    expect(h.word.data).toBeUndefined();
+
+    routes['/content/todayVocabulary'] = () => envelope([{ vocabulary: 'apple' }]);
+    await act(async () => h.word.show());
+    expect(h.word.visible).toBe(true);
+    expect(h.word.data).toEqual([{ vocabulary: 'apple' }]);
+    expect(sentTo('/content/todayVocabulary')).toHaveLength(2);
+  });
 });

@@ -30,6 +30,9 @@ jest.mock('@react-navigation/native', () => {
 const fetchState = NetInfo.fetch as jest.Mock;
 const QUESTION_POST = '/user/updateMemberLectureQuestion';
 let questions: QuestionRecord[];
+let lectureRecord: Record<string, unknown>;
+// While true the stand-in answers every request with 500.
+let down: boolean;
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(() => {
@@ -39,9 +42,11 @@ beforeEach(() => {
   mockNavigation.goBack.mockReset();
   fetchState.mockReset().mockResolvedValue({ isConnected: true });
   questions = [question()];
+  lectureRecord = { lectureNID: 1, lectureName: 'be동사', lectureStatus: 'ing' };
+  down = false;
   server = installFakeServer((request) => {
-    if (request.path === '/content/lecture')
-      return envelope([{ lectureNID: 1, lectureName: 'be동사', lectureStatus: 'ing' }]);
+    if (down) return { status: 500, data: {} };
+    if (request.path === '/content/lecture') return envelope([lectureRecord]);
     if (request.path === '/content/question') return envelope(questions);
     return envelope(null);
   });
@@ -195,6 +200,36 @@ test('"다시 풀기" starts over with the same questions and an empty list', as
   expect(params.data.map((item: { index: number }) => item.index)).toEqual([1, 2]);
   expect(server.sent.filter((request) => request.path === '/content/question')).toHaveLength(1);
   expect(posts()).toHaveLength(2);
+});
+
+test('an outage at the last answer keeps the result card, though the post and the refetch after it fail', async () => {
+  const view = await renderTab();
+  fireEvent.press(screen.getByRole('button', { name: 'am' }));
+  down = true;
+  await endVerdict();
+  await waitFor(() => expect(view.queryClient.getQueryState(['lecture', 1])?.status).toBe('error'));
+  // The cache tells its observers on a timer.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(posts()).toHaveLength(1);
+  expect(server.sent.filter((request) => request.path === '/content/lecture')).toHaveLength(2);
+  expect(screen.getByText('1강 연습문제 완료!')).toBeTruthy();
+  expect(screen.getByText('be동사')).toBeTruthy();
+  expect(screen.getByLabelText('정답 1')).toBeTruthy();
+  expect(screen.queryByText(/데이터 요청에 실패/)).toBeNull();
+});
+
+test.each([
+  ['left out', undefined],
+  ['null', null],
+])('a lecture whose name is %s runs, and its card shows an empty name', async (_label, lectureName) => {
+  lectureRecord = { lectureNID: 1, lectureName, lectureStatus: 'ing' };
+  await renderTab();
+  fireEvent.press(screen.getByRole('button', { name: 'am' }));
+  await endVerdict();
+  expect(screen.getByText('1강 연습문제 완료!')).toBeTruthy();
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
 });
 
 test.each([

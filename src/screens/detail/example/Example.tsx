@@ -37,6 +37,9 @@ export default function Example({ lectureNID }: { lectureNID: number }) {
   const [finished, setFinished] = useState(false);
   const [answered, setAnswered] = useState<ExplanationItem[]>([]);
   const [run, setRun] = useState(0);
+  // The name the result card shows, taken when the run finished: the refetch
+  // that follows the completion post may fail and take the record away.
+  const [finishedName, setFinishedName] = useState('');
   // Set once the user chose to leave: nothing of the run goes on after that.
   const leaving = useRef(false);
   const completed = useRef(false);
@@ -56,10 +59,11 @@ export default function Example({ lectureNID }: { lectureNID: number }) {
   const handleComplete = useCallback(() => {
     if (completed.current) return;
     completed.current = true;
+    setFinishedName(lecture.data?.lectureName ?? '');
     setFinished(true);
     // A failed post shows nothing; the card stays.
     mutate(lectureNID, { onError: () => {} });
-  }, [lectureNID, mutate]);
+  }, [lectureNID, mutate, lecture.data]);
 
   /** Completes once the network is reachable; until then the retry alert asks again. */
   const checkAndComplete = useCallback(() => {
@@ -170,21 +174,13 @@ export default function Example({ lectureNID }: { lectureNID: number }) {
     setRun((r) => r + 1);
   }, []);
 
-  if (lecture.isLoading || questions.isLoading) {
-    return (
-      <LoadingContainer>
-        <Loading />
-      </LoadingContainer>
-    );
-  }
-  if (lecture.isError || questions.isError) return <DataRequestError onCheckNetwork={retry} />;
-
+  // A finished run's card stays whatever the reads behind it do afterwards.
   if (finished) {
     const cntCorrect = answered.filter((item) => item.isCorrect).length;
     return (
       <ExampleComplete
         lectureNID={lectureNID}
-        lectureName={lecture.data?.lectureName ?? ''}
+        lectureName={finishedName}
         cntCorrect={cntCorrect}
         cntWrong={answered.length - cntCorrect}
         showExampleExplanation={() => navigation.navigate('ExampleExplanation', { data: answered })}
@@ -193,6 +189,15 @@ export default function Example({ lectureNID }: { lectureNID: number }) {
       />
     );
   }
+
+  if (lecture.isLoading || questions.isLoading) {
+    return (
+      <LoadingContainer>
+        <Loading />
+      </LoadingContainer>
+    );
+  }
+  if (lecture.isError || questions.isError) return <DataRequestError onCheckNetwork={retry} />;
 
   const list = questions.data ?? [];
   const question = list[now - 1];
