@@ -11,16 +11,18 @@ import {
   quiloClient,
 } from '../http';
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
-import { checkRecord, keepFittingRecords } from './checks';
+import { checkRecord, isPlainRecord, keepFittingRecords } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
 import {
+  COUPON_REPLY_SHAPE,
   LOGIN_REPLY_SHAPE,
   MEMBER_LECTURE_SHAPE,
   MEMBER_SHAPE,
   MEMBER_TEST_PAPER_SHAPE,
   MEMBER_TEST_SUMMARY_SHAPE,
   QUESTION_SHAPE,
+  STORED_TEST_REPLY_SHAPE,
 } from './recordShapes';
 import type {
   ContentReply,
@@ -108,28 +110,89 @@ export async function checkMemberExist(
 
 // ---- writes ----
 
-export async function requestCoupon(): Promise<unknown> {
-  const response = await sendContent('requestCoupon', 'post', '/user/requestCoupon');
-  return response.data.data;
+/** The code of a reply that reports success. */
+export const SUCCESS_CODE = '0000';
+
+/** The history-link reply's code when the member already has a linked history. */
+export const ALREADY_LINKED_CODE = '9999';
+
+/** A write reply that does not show the server did what was asked. */
+export class UnconfirmedReplyError extends Error {
+  /** True when the reply says the server refused; false when it cannot be read. */
+  readonly refused: boolean;
+
+  constructor(source: string, why: string, refused = false) {
+    super(`${source}: ${why}`);
+    this.name = 'UnconfirmedReplyError';
+    this.refused = refused;
+  }
+}
+
+/**
+ * The reply's envelope when the server confirmed the write: a JSON object
+ * (a body that did not parse arrives as text) holding `data`, with one of
+ * `codes` where it carries a `code`. Anything else throws, so the caller's
+ * failure path runs.
+ */
+export function confirmedReply<T>(
+  source: string,
+  body: unknown,
+  codes: readonly string[] = [SUCCESS_CODE],
+): ContentReply<T> {
+  if (!isPlainRecord(body)) throw new UnconfirmedReplyError(source, 'the reply is no JSON envelope');
+  if (!('data' in body)) throw new UnconfirmedReplyError(source, 'the reply holds no data');
+  if (body.code !== undefined && !codes.includes(body.code as string))
+    throw new UnconfirmedReplyError(source, 'the reply carries a failure code', true);
+  return body as unknown as ContentReply<T>;
+}
+
+/** What an issued coupon's reply holds. */
+export interface CouponReply {
+  takeCourseCompleteCouponIdx: number | string;
+}
+
+/** What a stored test's reply holds. */
+export interface StoredTestReply {
+  memberTestIdx: number | string;
+}
+
+/** Issues the completion coupon; the reply must name the coupon. */
+export async function requestCoupon(): Promise<CouponReply> {
+  const response = await sendContent<CouponReply>('requestCoupon', 'post', '/user/requestCoupon');
+  const reply = confirmedReply<CouponReply>('requestCoupon', response.data);
+  return checkRecord<CouponReply>('requestCoupon', reply.data, COUPON_REPLY_SHAPE);
 }
 
 /** Erases the device's history while logged out, else the member's. */
 export async function resetStudyHistory(): Promise<unknown> {
   const path = isLoggedOutHeader() ? '/user/deleteDevice' : '/user/resetMember';
   const response = await sendContent('resetStudyHistory', 'delete', path);
-  return response.data.data;
+  return confirmedReply('resetStudyHistory', response.data).data;
 }
 
 /** Links the device's history to the signed-in member; `code` "9999" means one is linked already. */
 export async function storeMember(deviceId: string): Promise<ContentReply<unknown>> {
   const response = await sendContent('storeMember', 'put', '/user/storeMember', { deviceId });
-  return response.data;
+  return confirmedReply('storeMember', response.data, [SUCCESS_CODE, ALREADY_LINKED_CODE]);
 }
 
-/** Stores a finished test; `questionData` is the JSON text of its answer records. */
-export async function storeMemberTest(questionData: string): Promise<unknown> {
-  const response = await sendContent('storeMemberTest', 'put', '/user/storeMemberTest', { questionData });
-  return response.data.data;
+/**
+ * Stores a finished test; `questionData` is the JSON text of its answer
+ * records. The reply must name the stored paper. `timeout` keeps the request
+ * open longer than the client's own time-out.
+ */
+export async function storeMemberTest(
+  questionData: string,
+  options: { timeout?: number } = {},
+): Promise<StoredTestReply> {
+  const response = await orvClient.put<ContentReply<StoredTestReply>>(
+    '/user/storeMemberTest',
+    { questionData },
+    { ...contentClientConfig, timeout: options.timeout ?? contentClientConfig.timeout },
+  );
+  logHttp('storeMemberTest', response);
+  const reply = confirmedReply<StoredTestReply>('storeMemberTest', response.data);
+  return checkRecord<StoredTestReply>('storeMemberTest', reply.data, STORED_TEST_REPLY_SHAPE);
 }
 
 export async function updateMemberLectureQuestion(lectureNID: number): Promise<string | undefined> {
@@ -301,7 +364,7 @@ export function useMutationStoreMember() {
 
 /** Mutate with the `questionData` text. */
 export function useMutationStoreMemberTest() {
-  return useMutation({ mutationFn: storeMemberTest, retry: false });
+  return useMutation({ mutationFn: (questionData: string) => storeMemberTest(questionData), retry: false });
 }
 
 /** A mutation despite its name: issues the completion coupon. */

@@ -88,3 +88,13 @@ export const LOGIN_REPLY_SHAPE: RecordShape = {
   username: optional(isText),
   usermail: optional(isText),
 };
+
+/** The reply of an issued coupon names the coupon. */
+export const COUPON_REPLY_SHAPE: RecordShape = {
+  takeCourseCompleteCouponIdx: isId,
+};
+
+/** The reply of a stored test names the paper. */
+export const STORED_TEST_REPLY_SHAPE: RecordShape = {
+  memberTestIdx: isId,
+};
