@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, navigate, openApp, stackNames, test } from './fixtures';
+import { deviceId } from './member';
 
 /**
  * The saved-papers list. My page offers it to members only; these papers
@@ -408,4 +409,53 @@ test('with twenty saved papers a new test drops the oldest, and the newest comes
   await expect(page.getByRole('button', { name: new RegExp(`^${month}월 01일 생성`) })).toHaveCount(0);
   await expect(cards.first()).not.toHaveAccessibleName(new RegExp(`^${month}월`));
   await expect(cards.last()).toHaveAccessibleName(new RegExp(`^${month}월 02일 생성`));
+});
+
+/** The papers the stand-in holds for this page's device. */
+async function savedPapers(page: Page, baseURL: string): Promise<unknown[]> {
+  const response = await page.request.get(`${baseURL}${API}/user/getMemberTest`, {
+    headers: { memberIdx: '0', deviceId: await deviceId(page) },
+  });
+  return ((await response.json()) as { data: unknown[] }).data;
+}
+
+/** Runs a one-question test to its end with the store's first reply replaced by a fault. */
+async function finishWithStoreFault(page: Page, server: Server, fault: object) {
+  await shortenTests(page, 1);
+  await openTestTab(page);
+  const questions = await startTest(page, ['be동사']);
+  await server.control('/fault', { method: 'PUT', path: STORE_PATH, times: 1, ...fault });
+  await server.control('/log', undefined, 'DELETE');
+  await answerAll(page, questions);
+  const alert = page.getByRole('alertdialog').filter({ hasText: '데이터 요청에 실패하였습니다.' });
+  await expect(alert.getByRole('button')).toHaveText(['재시도']);
+  return alert;
+}
+
+for (const kind of ['malformed', 'nodata', 'code']) {
+  test(`a store answered with a ${kind} reply is a failure; "재시도" stores the one paper`, async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    const alert = await finishWithStoreFault(page, server, { kind });
+    await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toHaveCount(0);
+    expect(await savedPapers(page, baseURL!)).toHaveLength(0);
+
+    await alert.getByRole('button', { name: '재시도' }).click();
+    await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
+    expect(await savedPapers(page, baseURL!)).toHaveLength(1);
+  });
+}
+
+test('a store that answers after the time-out is not sent twice by "재시도"', async ({
+  page,
+  server,
+  baseURL,
+}) => {
+  const alert = await finishWithStoreFault(page, server, { kind: 'timeout', ms: 5000 });
+  await alert.getByRole('button', { name: '재시도' }).click();
+  await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
+  expect(await savedPapers(page, baseURL!)).toHaveLength(1);
+  expect(await stores(server)).toHaveLength(1);
 });
