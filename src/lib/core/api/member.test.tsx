@@ -132,12 +132,9 @@ describe('member and progress calls', () => {
     });
   });
 
-  it.each([
-    ['the test store without its paper', () => storeMemberTest('[]'), { memberTestIdx: null }],
-    ['the coupon without its index', () => requestCoupon(), { takeCourseCompleteCouponIdx: null }],
-  ])('fails on %s', async (_name, call, data) => {
-    handler = () => envelope(data);
-    await expect(call()).rejects.toThrow();
+  it('fails on a coupon reply without the coupon index', async () => {
+    handler = () => envelope({ takeCourseCompleteCouponIdx: null });
+    await expect(requestCoupon()).rejects.toThrow();
   });
 
   it('resolves a history link that is already taken with the whole reply', async () => {

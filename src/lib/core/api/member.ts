@@ -11,7 +11,7 @@ import {
   quiloClient,
 } from '../http';
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
-import { checkRecord, isPlainRecord, keepFittingRecords } from './checks';
+import { checkRecord, isId, isPlainRecord, keepFittingRecords } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
 import {
@@ -22,7 +22,6 @@ import {
   MEMBER_TEST_PAPER_SHAPE,
   MEMBER_TEST_SUMMARY_SHAPE,
   QUESTION_SHAPE,
-  STORED_TEST_REPLY_SHAPE,
 } from './recordShapes';
 import type {
   ContentReply,
@@ -151,9 +150,9 @@ export interface CouponReply {
   takeCourseCompleteCouponIdx: number | string;
 }
 
-/** What a stored test's reply holds. */
+/** A stored test: the paper's id where the reply names it, else null. */
 export interface StoredTestReply {
-  memberTestIdx: number | string;
+  memberTestIdx: number | string | null;
 }
 
 /** Issues the completion coupon; the reply must name the coupon. */
@@ -178,8 +177,9 @@ export async function storeMember(deviceId: string): Promise<ContentReply<unknow
 
 /**
  * Stores a finished test; `questionData` is the JSON text of its answer
- * records. The reply must name the stored paper. `timeout` keeps the request
- * open longer than the client's own time-out.
+ * records. The envelope with the success code confirms it; the paper's id
+ * comes along where the reply names one. `timeout` keeps the request open
+ * longer than the client's own time-out.
  */
 export async function storeMemberTest(
   questionData: string,
@@ -191,8 +191,9 @@ export async function storeMemberTest(
     { ...contentClientConfig, timeout: options.timeout ?? contentClientConfig.timeout },
   );
   logHttp('storeMemberTest', response);
-  const reply = confirmedReply<StoredTestReply>('storeMemberTest', response.data);
-  return checkRecord<StoredTestReply>('storeMemberTest', reply.data, STORED_TEST_REPLY_SHAPE);
+  const { data } = confirmedReply<unknown>('storeMemberTest', response.data);
+  const named = isPlainRecord(data) && isId(data.memberTestIdx) ? data.memberTestIdx : null;
+  return { memberTestIdx: named as StoredTestReply['memberTestIdx'] };
 }
 
 export async function updateMemberLectureQuestion(lectureNID: number): Promise<string | undefined> {

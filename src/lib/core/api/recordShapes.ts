@@ -93,8 +93,3 @@ export const LOGIN_REPLY_SHAPE: RecordShape = {
 export const COUPON_REPLY_SHAPE: RecordShape = {
   takeCourseCompleteCouponIdx: isId,
 };
-
-/** The reply of a stored test names the paper. */
-export const STORED_TEST_REPLY_SHAPE: RecordShape = {
-  memberTestIdx: isId,
-};

@@ -105,7 +105,7 @@ export function createRunStore(questionData: string, deps: RunStoreDeps = defaul
   const confirm = (reply: StoredTestReply) => {
     confirmed = reply;
     unknownOutcome = false;
-    storedPaperIds.add(String(reply.memberTestIdx));
+    if (reply.memberTestIdx !== null) storedPaperIds.add(String(reply.memberTestIdx));
     return reply;
   };
 
