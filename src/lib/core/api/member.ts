@@ -37,17 +37,23 @@ import type {
 
 type Method = 'post' | 'put' | 'delete';
 
-/** A write on the content client with the current member and device headers. */
+/**
+ * A write on the content client with the current member and device headers;
+ * `timeout` replaces the client's own for this request.
+ */
 async function sendContent<T>(
   name: string,
   method: Method,
   path: string,
   body?: object,
+  timeout = contentClientConfig.timeout,
 ): Promise<AxiosResponse<ContentReply<T>>> {
+  const config =
+    timeout === contentClientConfig.timeout ? contentClientConfig : { ...contentClientConfig, timeout };
   const response =
     method === 'delete'
-      ? await orvClient.delete<ContentReply<T>>(path, contentClientConfig)
-      : await orvClient[method]<ContentReply<T>>(path, body, contentClientConfig);
+      ? await orvClient.delete<ContentReply<T>>(path, config)
+      : await orvClient[method]<ContentReply<T>>(path, body, config);
   logHttp(name, response);
   return response;
 }
@@ -178,19 +184,20 @@ export async function storeMember(deviceId: string): Promise<ContentReply<unknow
 /**
  * Stores a finished test; `questionData` is the JSON text of its answer
  * records. The envelope with the success code confirms it; the paper's id
- * comes along where the reply names one. `timeout` keeps the request open
- * longer than the client's own time-out.
+ * comes along where the reply names one. `options.timeout` can keep the
+ * request open longer than the client's own time-out.
  */
 export async function storeMemberTest(
   questionData: string,
   options: { timeout?: number } = {},
 ): Promise<StoredTestReply> {
-  const response = await orvClient.put<ContentReply<StoredTestReply>>(
+  const response = await sendContent(
+    'storeMemberTest',
+    'put',
     '/user/storeMemberTest',
     { questionData },
-    { ...contentClientConfig, timeout: options.timeout ?? contentClientConfig.timeout },
+    options.timeout,
   );
-  logHttp('storeMemberTest', response);
   const { data } = confirmedReply<unknown>('storeMemberTest', response.data);
   const named = isPlainRecord(data) && isId(data.memberTestIdx) ? data.memberTestIdx : null;
   return { memberTestIdx: named as StoredTestReply['memberTestIdx'] };
