@@ -104,3 +104,29 @@ test('share hands the certificate to the browser share with its title; a cancel 
   await expect.poll(async () => (await shared()).length).toBe(2);
   await expect(page.getByText('잠시 후 다시 시도해주세요.')).toHaveCount(0);
 });
+
+for (const kind of ['malformed', 'nodata', 'code']) {
+  test(`a coupon reply with ${kind} is a failure, and the next press gets the coupon`, async ({
+    page,
+    server,
+  }) => {
+    await server.control('/fault', { path: `${CONTENT}/user/requestCoupon`, kind, times: 1 });
+    await openApp(page);
+    await signInAndCloseDrawer(page, 'finisher');
+    await page.getByRole('tab', { name: '마이페이지' }).click();
+    await page.getByRole('button', { name: '수료증 발급' }).click();
+    await page.getByRole('button', { name: '수료증 발급받기' }).click();
+    await page.getByRole('button', { name: '쿠폰 발급받기' }).click();
+    const failed = page.getByRole('alertdialog').filter({ hasText: '쿠폰 발급에 실패하였습니다.' });
+    await failed.getByRole('button', { name: '확인' }).click();
+    await expect(page.getByText('쿠폰 발급이 완료되었습니다.')).toHaveCount(0);
+
+    // Nothing was issued: a new visit still offers the coupon.
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await page.getByRole('button', { name: '수료증 발급받기' }).click();
+    await page.getByRole('button', { name: '쿠폰 발급받기' }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: '쿠폰 발급이 완료되었습니다.' });
+    await done.getByRole('button', { name: '확인' }).click();
+    await expect(page.getByRole('button', { name: '쿠폰 발급완료' })).toBeDisabled();
+  });
+}

@@ -1,3 +1,5 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expect, navigate, openApp, test } from './fixtures';
 import {
   CONTENT,
@@ -201,4 +203,106 @@ test('Android offers the member links, iOS the note instead', async ({ page, con
     page.getByText('ID/비밀번호 찾기, 개인정보수정 및 회원가입은\nPC에서 이용 가능합니다.'),
   ).toBeVisible();
   await expect(page.getByRole('link', { name: '회원가입' })).toHaveCount(0);
+});
+
+type Outcome = {
+  name: string;
+  id: string;
+  password?: string;
+  fault?: object;
+  /** Ends the attempt as a user would; nobody is signed in afterwards. */
+  finish(page: Page, context: BrowserContext): Promise<void>;
+};
+
+const confirmAlert = (message: string) => async (page: Page) => {
+  const alert = page.getByRole('alertdialog').filter({ hasText: message });
+  await alert.getByRole('button', { name: '확인' }).click();
+  await expect(alert).toHaveCount(0);
+};
+
+const memberCheckFailed = async (page: Page) => {
+  await expect(page.getByText('회원 확인에 실패하였습니다.\n잠시 후 다시 시도해 주세요.')).toBeVisible();
+};
+
+const signedOut: Outcome[] = [
+  {
+    name: 'conversion confirmed',
+    id: 'convert',
+    async finish(page, context) {
+      const alert = page.getByRole('alertdialog').filter({ hasText: '통합회원 전환 대상' });
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        alert.getByRole('button', { name: '확인' }).click(),
+      ]);
+      await tab.close();
+    },
+  },
+  { name: 'a dormant member', id: 'sleeper', finish: confirmAlert('휴면으로 전환된 회원입니다.') },
+  {
+    name: 'a wrong password',
+    id: 'torvane',
+    password: 'torvane124',
+    finish: confirmAlert('아이디 또는 비밀번호가 일치하지 않습니다.'),
+  },
+  {
+    name: 'a failed member check',
+    id: 'torvane',
+    fault: { path: `${CONTENT}/user/checkMemberExist`, kind: '500' },
+    finish: memberCheckFailed,
+  },
+  {
+    name: 'a reply with an unknown outcome',
+    id: 'torvane',
+    fault: {
+      path: '/member/login/app',
+      kind: 'reply',
+      body: { isID: 2, isLogin: 1, useridx: 100231, log_key: 'LK100231a7c4e2f19b', v1: 'torvane' },
+    },
+    finish: memberCheckFailed,
+  },
+];
+
+async function tryAutoLogin(
+  page: Page,
+  server: { control(p: string, b?: unknown): Promise<unknown> },
+  o: Outcome,
+) {
+  if (o.fault) await server.control('/fault', o.fault);
+  await openApp(page);
+  await openLoginFromDrawer(page);
+  await fillLogin(page, o.id, o.password);
+  await page.getByRole('checkbox', { name: '자동로그인' }).click();
+  await loginButton(page).click();
+}
+
+async function drawerAfterReload(page: Page) {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+}
+
+for (const outcome of signedOut) {
+  test(`with auto login on, ${outcome.name} keeps nobody signed in after a reload`, async ({
+    page,
+    context,
+    server,
+  }) => {
+    await tryAutoLogin(page, server, outcome);
+    await outcome.finish(page, context);
+    await expect(page.getByTestId('SignIn-ID')).toBeVisible();
+    expect(await storedAuth(page)).toBeNull();
+
+    await drawerAfterReload(page);
+    await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+    await expect(page.getByText(/님 안녕하세요/)).toHaveCount(0);
+  });
+}
+
+test('with auto login on, a successful login survives a reload', async ({ page, server }) => {
+  await tryAutoLogin(page, server, { name: 'success', id: 'torvane', finish: async () => {} });
+  await expect(page.getByText('로그인되었습니다.')).toBeVisible();
+  await expect.poll(() => storedAuth(page)).toMatchObject({ userID: 'torvane', autoLogin: true });
+
+  await drawerAfterReload(page);
+  await expect(page.getByText('김민지 님 안녕하세요 : )')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, navigate, openApp, stackNames, test } from './fixtures';
+import { deviceId } from './member';
 
 /**
  * The saved-papers list. My page offers it to members only; these papers
@@ -466,4 +467,53 @@ test('a saved paper whose date is no date is left out of the list', async ({ pag
   await expect(page.getByRole('button', { name: '03월 07일 생성 최종 결과 정답 2 오답 1' })).toBeVisible();
   await expect(page.getByRole('button', { name: /일 생성 최종 결과/ })).toHaveCount(1);
   await expect(page.getByText('월 일 생성')).toHaveCount(0);
+});
+
+/** The papers the stand-in holds for this page's device. */
+async function savedPapers(page: Page, baseURL: string): Promise<unknown[]> {
+  const response = await page.request.get(`${baseURL}${API}/user/getMemberTest`, {
+    headers: { memberIdx: '0', deviceId: await deviceId(page) },
+  });
+  return ((await response.json()) as { data: unknown[] }).data;
+}
+
+/** Runs a one-question test to its end with the store's first reply replaced by a fault. */
+async function finishWithStoreFault(page: Page, server: Server, fault: object) {
+  await shortenTests(page, 1);
+  await openTestTab(page);
+  const questions = await startTest(page, ['be동사']);
+  await server.control('/fault', { method: 'PUT', path: STORE_PATH, times: 1, ...fault });
+  await server.control('/log', undefined, 'DELETE');
+  await answerAll(page, questions);
+  const alert = page.getByRole('alertdialog').filter({ hasText: '데이터 요청에 실패하였습니다.' });
+  await expect(alert.getByRole('button')).toHaveText(['재시도']);
+  return alert;
+}
+
+for (const kind of ['malformed', 'nodata', 'code']) {
+  test(`a store answered with a ${kind} reply is a failure; "재시도" stores the one paper`, async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    const alert = await finishWithStoreFault(page, server, { kind });
+    await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toHaveCount(0);
+    expect(await savedPapers(page, baseURL!)).toHaveLength(0);
+
+    await alert.getByRole('button', { name: '재시도' }).click();
+    await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
+    expect(await savedPapers(page, baseURL!)).toHaveLength(1);
+  });
+}
+
+test('a store that answers after the time-out is not sent twice by "재시도"', async ({
+  page,
+  server,
+  baseURL,
+}) => {
+  const alert = await finishWithStoreFault(page, server, { kind: 'timeout', ms: 5000 });
+  await alert.getByRole('button', { name: '재시도' }).click();
+  await expect(page.getByRole('heading', { name: '시험지 풀이 완료' })).toBeVisible();
+  expect(await savedPapers(page, baseURL!)).toHaveLength(1);
+  expect(await stores(server)).toHaveLength(1);
 });

@@ -30,15 +30,19 @@ import { envelope, installFakeServer, type FakeHandler } from './testing';
 let server: ReturnType<typeof installFakeServer>;
 let handler: FakeHandler;
 
+/** What the server answers where the reply is more than an empty list. */
+const REPLIES: Record<string, unknown> = {
+  '/user/getMember': {
+    isTakeCourseComplete: 0,
+    takeCourseCompleteCouponIdx: null,
+    takeCourseCompleteDatetime: null,
+  },
+  '/user/requestCoupon': { takeCourseCompleteCouponIdx: 7 },
+  '/user/storeMemberTest': { memberTestIdx: 31 },
+};
+
 beforeEach(() => {
-  handler = (request) =>
-    request.path === '/user/getMember'
-      ? envelope({
-          isTakeCourseComplete: 0,
-          takeCourseCompleteCouponIdx: null,
-          takeCourseCompleteDatetime: null,
-        })
-      : envelope([]);
+  handler = (request) => envelope(request.path in REPLIES ? REPLIES[request.path] : []);
   server = installFakeServer((request) => handler(request));
   contentClientConfig.headers.memberIdx = '0';
   contentClientConfig.headers.deviceId = 'device-1';
@@ -102,6 +106,35 @@ describe('member and progress calls', () => {
     expect(server.sent[0].url).toBe('/user/getMemberTestQuestion?memberTestIdx=7%26shuffle%3D1');
     await getMemberTestQuestion(15);
     expect(server.sent[1].url).toBe('/user/getMemberTestQuestion?memberTestIdx=15');
+  });
+
+  // What the stand-in's faults answer with status 200: none of them confirms a write.
+  const unconfirmed: [string, unknown][] = [
+    ['a broken body', '{"data": [{"broken": '],
+    ['no data', { code: '0000', message: 'success' }],
+    ['a failure code', { code: '1234', message: 'failed', data: null }],
+  ];
+  const writes: [string, () => Promise<unknown>, unknown][] = [
+    ['the test store', () => storeMemberTest('[]'), { memberTestIdx: 31 }],
+    ['the coupon', () => requestCoupon(), { takeCourseCompleteCouponIdx: 7 }],
+    ['the history link', () => storeMember('device-9'), null],
+    ['the reset', () => resetStudyHistory(), null],
+  ];
+  describe.each(writes)('%s', (_write, call, payload) => {
+    it.each(unconfirmed)('fails on %s', async (_reply, body) => {
+      handler = () => ({ data: body });
+      await expect(call()).rejects.toThrow();
+    });
+
+    it('succeeds on the envelope with the success code', async () => {
+      handler = () => envelope(payload);
+      await expect(call()).resolves.toBeDefined();
+    });
+  });
+
+  it('fails on a coupon reply without the coupon index', async () => {
+    handler = () => envelope({ takeCourseCompleteCouponIdx: null });
+    await expect(requestCoupon()).rejects.toThrow();
   });
 
   it('resolves a history link that is already taken with the whole reply', async () => {

@@ -11,10 +11,11 @@ import {
   quiloClient,
 } from '../http';
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
-import { checkRecord, keepFittingRecords, withEmptyText } from './checks';
+import { checkRecord, isId, isPlainRecord, keepFittingRecords, withEmptyText } from './checks';
 import { getContent, listData } from './content';
 import { queryKeys } from './queryKeys';
 import {
+  COUPON_REPLY_SHAPE,
   LOGIN_REPLY_SHAPE,
   MEMBER_LECTURE_SHAPE,
   MEMBER_SHAPE,
@@ -36,17 +37,23 @@ import type {
 
 type Method = 'post' | 'put' | 'delete';
 
-/** A write on the content client with the current member and device headers. */
+/**
+ * A write on the content client with the current member and device headers;
+ * `timeout` replaces the client's own for this request.
+ */
 async function sendContent<T>(
   name: string,
   method: Method,
   path: string,
   body?: object,
+  timeout = contentClientConfig.timeout,
 ): Promise<AxiosResponse<ContentReply<T>>> {
+  const config =
+    timeout === contentClientConfig.timeout ? contentClientConfig : { ...contentClientConfig, timeout };
   const response =
     method === 'delete'
-      ? await orvClient.delete<ContentReply<T>>(path, contentClientConfig)
-      : await orvClient[method]<ContentReply<T>>(path, body, contentClientConfig);
+      ? await orvClient.delete<ContentReply<T>>(path, config)
+      : await orvClient[method]<ContentReply<T>>(path, body, config);
   logHttp(name, response);
   return response;
 }
@@ -109,28 +116,92 @@ export async function checkMemberExist(
 
 // ---- writes ----
 
-export async function requestCoupon(): Promise<unknown> {
-  const response = await sendContent('requestCoupon', 'post', '/user/requestCoupon');
-  return response.data.data;
+/** The code of a reply that reports success. */
+export const SUCCESS_CODE = '0000';
+
+/** The history-link reply's code when the member already has a linked history. */
+export const ALREADY_LINKED_CODE = '9999';
+
+/** A write reply that does not show the server did what was asked. */
+export class UnconfirmedReplyError extends Error {
+  /** True when the reply says the server refused; false when it cannot be read. */
+  readonly refused: boolean;
+
+  constructor(source: string, why: string, refused = false) {
+    super(`${source}: ${why}`);
+    this.name = 'UnconfirmedReplyError';
+    this.refused = refused;
+  }
+}
+
+/**
+ * The reply's envelope when the server confirmed the write: a JSON object
+ * (a body that did not parse arrives as text) holding `data`, with one of
+ * `codes` where it carries a `code`. Anything else throws, so the caller's
+ * failure path runs.
+ */
+export function confirmedReply<T>(
+  source: string,
+  body: unknown,
+  codes: readonly string[] = [SUCCESS_CODE],
+): ContentReply<T> {
+  if (!isPlainRecord(body)) throw new UnconfirmedReplyError(source, 'the reply is no JSON envelope');
+  if (!('data' in body)) throw new UnconfirmedReplyError(source, 'the reply holds no data');
+  if (body.code !== undefined && !codes.includes(body.code as string))
+    throw new UnconfirmedReplyError(source, 'the reply carries a failure code', true);
+  return body as unknown as ContentReply<T>;
+}
+
+/** What an issued coupon's reply holds. */
+export interface CouponReply {
+  takeCourseCompleteCouponIdx: number | string;
+}
+
+/** A stored test: the paper's id where the reply names it, else null. */
+export interface StoredTestReply {
+  memberTestIdx: number | string | null;
+}
+
+/** Issues the completion coupon; the reply must name the coupon. */
+export async function requestCoupon(): Promise<CouponReply> {
+  const response = await sendContent<CouponReply>('requestCoupon', 'post', '/user/requestCoupon');
+  const reply = confirmedReply<CouponReply>('requestCoupon', response.data);
+  return checkRecord<CouponReply>('requestCoupon', reply.data, COUPON_REPLY_SHAPE);
 }
 
 /** Erases the device's history while logged out, else the member's. */
 export async function resetStudyHistory(): Promise<unknown> {
   const path = isLoggedOutHeader() ? '/user/deleteDevice' : '/user/resetMember';
   const response = await sendContent('resetStudyHistory', 'delete', path);
-  return response.data.data;
+  return confirmedReply('resetStudyHistory', response.data).data;
 }
 
 /** Links the device's history to the signed-in member; `code` "9999" means one is linked already. */
 export async function storeMember(deviceId: string): Promise<ContentReply<unknown>> {
   const response = await sendContent('storeMember', 'put', '/user/storeMember', { deviceId });
-  return response.data;
+  return confirmedReply('storeMember', response.data, [SUCCESS_CODE, ALREADY_LINKED_CODE]);
 }
 
-/** Stores a finished test; `questionData` is the JSON text of its answer records. */
-export async function storeMemberTest(questionData: string): Promise<unknown> {
-  const response = await sendContent('storeMemberTest', 'put', '/user/storeMemberTest', { questionData });
-  return response.data.data;
+/**
+ * Stores a finished test; `questionData` is the JSON text of its answer
+ * records. The envelope with the success code confirms it; the paper's id
+ * comes along where the reply names one. `options.timeout` can keep the
+ * request open longer than the client's own time-out.
+ */
+export async function storeMemberTest(
+  questionData: string,
+  options: { timeout?: number } = {},
+): Promise<StoredTestReply> {
+  const response = await sendContent(
+    'storeMemberTest',
+    'put',
+    '/user/storeMemberTest',
+    { questionData },
+    options.timeout,
+  );
+  const { data } = confirmedReply<unknown>('storeMemberTest', response.data);
+  const named = isPlainRecord(data) && isId(data.memberTestIdx) ? data.memberTestIdx : null;
+  return { memberTestIdx: named as StoredTestReply['memberTestIdx'] };
 }
 
 export async function updateMemberLectureQuestion(lectureNID: number): Promise<string | undefined> {
@@ -291,7 +362,7 @@ export function useMutationStoreMember() {
 
 /** Mutate with the `questionData` text. */
 export function useMutationStoreMemberTest() {
-  return useMutation({ mutationFn: storeMemberTest, retry: false });
+  return useMutation({ mutationFn: (questionData: string) => storeMemberTest(questionData), retry: false });
 }
 
 /** A mutation despite its name: issues the completion coupon. */

@@ -92,3 +92,8 @@ export const LOGIN_REPLY_SHAPE: RecordShape = {
   username: optional(isText),
   usermail: optional(isText),
 };
+
+/** The reply of an issued coupon names the coupon. */
+export const COUPON_REPLY_SHAPE: RecordShape = {
+  takeCourseCompleteCouponIdx: isId,
+};

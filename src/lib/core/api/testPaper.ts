@@ -1,9 +1,11 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { isDateText, keptOrFail } from './checks';
 import { getQuestionsTest } from './content';
-import { getMemberTest, getMemberTestQuestion, storeMemberTest } from './member';
+import { getMemberTest, getMemberTestQuestion } from './member';
 import { queryKeys } from './queryKeys';
+import { createRunStore, type RunStore } from './testStore';
 import type { LectureNumbers, MemberTestPaper, MemberTestSummary, QuestionRecord } from './types';
 
 /*
@@ -128,9 +130,24 @@ export function useQueryGetMemberTestQuestion(memberTestIdx: number | string) {
   });
 }
 
-/** Mutate with the `questionData` text; the caller decides what a failure shows. */
+/**
+ * Mutate with the `questionData` text; the caller decides what a failure
+ * shows. A text is one run: mutating with it again retries that run's store,
+ * which never stores it twice.
+ */
 export function useMutationStoreMemberTest() {
-  return useMutation({ mutationFn: storeMemberTest, retry: false });
+  const runs = useRef(new Map<string, RunStore>());
+  return useMutation({
+    mutationFn: (questionData: string) => {
+      let run = runs.current.get(questionData);
+      if (!run) {
+        run = createRunStore(questionData);
+        runs.current.set(questionData, run);
+      }
+      return run.attempt();
+    },
+    retry: false,
+  });
 }
 
 /**

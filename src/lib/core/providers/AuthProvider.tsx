@@ -13,7 +13,7 @@ export interface AuthContextValue {
   user: AuthRecord | null | undefined;
   /** True exactly while `user` is set. */
   isLogin: boolean;
-  /** Asks the member host; stores or removes "auth" by the flag. Signs nobody in. */
+  /** Asks the member host and removes any kept "auth"; signs nobody in and stores nothing. */
   login(id: string, password: string, autoLogin?: boolean): Promise<AuthRecord>;
   /** Signs the member of the record in; keeps "auth" only when `keep` is true. */
   loginProcess(record: AuthRecord, keep?: boolean): void;
@@ -81,10 +81,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     [setUser],
   );
 
+  // "auth" is written only once a member is signed in (`loginProcess` with
+  // keep): a reply that signs nobody in (a refusal, a dormant member, one due
+  // for conversion, a failed member check) must not sign anybody in at the
+  // next start. A new attempt sets aside whatever an earlier sign-in kept.
   const login = useCallback(async (id: string, password: string, autoLogin = false) => {
     const reply = await fetchLogin(id, password);
     const record = toAuthRecord(reply, autoLogin);
-    keepRecord(record, autoLogin);
+    authStorage.clear().catch(() => {});
     return record;
   }, []);
 

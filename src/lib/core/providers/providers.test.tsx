@@ -193,7 +193,8 @@ describe('sign-in', () => {
     expect(sentTo('/content/lecture').map((r) => r.headers.memberIdx)).toEqual(['12', '0']);
   });
 
-  it('stores even a refused login with the flag on, and signs nobody in', async () => {
+  it('stores nothing for a login that signs nobody in, and sets aside an older record', async () => {
+    secureItems.set('auth', JSON.stringify(member));
     routes['/login/app'] = () => ({
       data: { isID: 0, isLogin: 0, useridx: 0, log_key: '', v1: 'tester', username: '', usermail: '' },
     });
@@ -202,8 +203,7 @@ describe('sign-in', () => {
       await h.auth.login('tester', 'wrong', true);
     });
     await flush();
-    expect(storedAuth()).toMatchObject({ isID: 0, isLogin: 0, autoLogin: true });
-    expect(JSON.stringify(storedAuth())).not.toContain('wrong');
+    expect(storedAuth()).toBeNull();
     expect(h.auth.user).toBeUndefined();
   });
 
