@@ -360,11 +360,6 @@ export function useMutationStoreMember() {
   return useMutation({ mutationFn: storeMember, retry: false });
 }
 
-/** Mutate with the `questionData` text. */
-export function useMutationStoreMemberTest() {
-  return useMutation({ mutationFn: (questionData: string) => storeMemberTest(questionData), retry: false });
-}
-
 /** A mutation despite its name: issues the completion coupon. */
 export function useQueryRequestCoupon() {
   return useMutation({ mutationFn: () => requestCoupon(), retry: false });

@@ -2,7 +2,8 @@ import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMutationMemberLectureVideo, useMutationStoreMemberTest } from './member';
+import { useMutationMemberLectureVideo } from './member';
+import { useMutationStoreMemberTest } from './testPaper';
 import type { LectureVideoProgress } from './types';
 import { createQueryClient, retryWhileOnline, waitForPost } from './queryClient';
 import { queryKeys } from './queryKeys';
