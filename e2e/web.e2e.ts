@@ -154,6 +154,27 @@ test('offline, each web screen shows the network error and its retry toast', asy
   }
 });
 
+test('a server error in the textbook tab is a failed load, and the tab loads again when shown', async ({
+  page,
+  server,
+}) => {
+  // The first load and the first retry get the server's error page.
+  await server.control('/fault', { path: '/mobile/*', kind: '500', times: 2 });
+  await openApp(page);
+  await page.getByRole('tab', { name: '교재/강의' }).click();
+  const retry = page.getByRole('button', { name: '재시도' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(retry).toBeVisible();
+  await expect(frameElement(page)).toHaveCount(0);
+
+  // The server has recovered: showing the tab again loads it.
+  await page.getByRole('tab', { name: '홈' }).click();
+  await page.getByRole('tab', { name: '교재/강의' }).click();
+  await expect(frame(page).getByText('토르베인 기초영문법 2권: 시제와 조동사')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('sibling apps: an app or store link that cannot open shows the launch alert', async ({ page }) => {
   await openApp(page);
   await navigate(page, 'LavenkoApps');
