@@ -27,7 +27,8 @@ export const REVALIDATE = 'no-cache';
  * redirect, a script or a form brought it. Scripts come only from here (the
  * build's bundles and the update bundles); react-native-web writes its styles
  * into the page at run time. Images, media and API calls may reach the
- * maker's https hosts and the error reporter.
+ * maker's https hosts and the error reporter; the page reads its own pictures
+ * back from data: and blob: addresses (sharing a certificate).
  */
 export const APP_PAGE_POLICY = [
   "default-src 'self'",
@@ -36,7 +37,7 @@ export const APP_PAGE_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self' https:",
+  "connect-src 'self' https: data: blob:",
   "frame-src 'self'",
   "child-src 'self'",
   "worker-src 'self'",

@@ -229,41 +229,38 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
         },
         true,
       );
-      doc.addEventListener(
-        'submit',
-        (event) => {
-          if (event.defaultPrevented) return;
-          const form = event.target as HTMLFormElement;
-          const submitter = (event as SubmitEvent).submitter;
-          const method = (
-            submitter?.getAttribute('formmethod') ||
-            form.getAttribute('method') ||
-            'get'
-          ).toLowerCase();
-          // A dialog's form only closes the dialog.
-          if (method === 'dialog') return;
-          const action = normalize(
-            submitter?.getAttribute('formaction') || form.getAttribute('action') || doc.location.href,
-            doc.baseURI,
-          );
-          if (!action) {
-            event.preventDefault();
-            return;
-          }
-          if (method !== 'post') {
-            event.preventDefault();
-            const address = new URL(action);
-            address.search = new URLSearchParams(
-              new FormData(form) as unknown as Record<string, string>,
-            ).toString();
-            navigate(address.href, 'formsubmit');
-            return;
-          }
-          if (allowPost(action)) posting.current = action;
-          else event.preventDefault();
-        },
-        true,
-      );
+      // After the page's own handlers: a form the page cancels, to send it in a way of its own, is left to it.
+      doc.defaultView?.addEventListener('submit', (event) => {
+        if (event.defaultPrevented) return;
+        const form = event.target as HTMLFormElement;
+        const submitter = (event as SubmitEvent).submitter;
+        const method = (
+          submitter?.getAttribute('formmethod') ||
+          form.getAttribute('method') ||
+          'get'
+        ).toLowerCase();
+        // A dialog's form only closes the dialog.
+        if (method === 'dialog') return;
+        const action = normalize(
+          submitter?.getAttribute('formaction') || form.getAttribute('action') || doc.location.href,
+          doc.baseURI,
+        );
+        if (!action) {
+          event.preventDefault();
+          return;
+        }
+        if (method !== 'post') {
+          event.preventDefault();
+          const address = new URL(action);
+          address.search = new URLSearchParams(
+            new FormData(form) as unknown as Record<string, string>,
+          ).toString();
+          navigate(address.href, 'formsubmit');
+          return;
+        }
+        if (allowPost(action)) posting.current = action;
+        else event.preventDefault();
+      });
       // Where the browser tells of a navigation before it happens, one the page
       // starts by itself (a script) goes through the filter first.
       const navigation = (doc.defaultView as (Window & { navigation?: NavigationLike }) | null)?.navigation;
