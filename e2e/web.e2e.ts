@@ -102,6 +102,23 @@ test('community: other sites open outside on a click, redirects and scripts stay
   await expect(page.getByRole('heading', { name: '커뮤니티' })).toHaveCount(0);
 });
 
+test('community: a comment posted on the board loads inside, and back returns to the post', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '커뮤니티' }).click();
+  await frame(page).getByRole('link', { name: '오늘도 1강 복습 완료!' }).click();
+  await frame(page).getByRole('textbox', { name: '댓글' }).fill('저도 복습했어요');
+  await frame(page).getByRole('button', { name: '댓글 등록' }).click();
+  await expect(frame(page).getByText('댓글이 등록되었습니다.')).toBeVisible();
+  await expect(frame(page).getByText('저도 복습했어요')).toBeVisible();
+
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(frame(page).getByText('하루 한 강씩 꾸준히 해 봅시다.')).toBeVisible();
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(frame(page).getByRole('link', { name: '오늘도 1강 복습 완료!' })).toBeVisible();
+});
+
 test('notices: the back key goes back twice in the page, then the screen closes', async ({ page }) => {
   await openApp(page);
   await navigate(page, 'NoticeList');

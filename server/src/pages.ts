@@ -159,7 +159,9 @@ export function registerPages(app: FastifyInstance, opts: { outsideSite: string 
         return page(
           reply,
           post.title,
-          `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`,
+          `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p>` +
+            `<form method="post" action="${BOARD_BASE}&uid=${post.uid}"><input name="comment" aria-label="댓글"> <button type="submit">댓글 등록</button></form>` +
+            `<p><a href="${BOARD_BASE}">목록으로</a></p>`,
         );
       }
       const items = POSTS.map(
@@ -214,6 +216,30 @@ export function registerPages(app: FastifyInstance, opts: { outsideSite: string 
       '라벤코 모바일',
       `<p><a href="${BOOK_BASE}">교재/강의</a></p><p><a href="${BOARD_BASE}">커뮤니티</a></p>`,
     );
+  });
+
+  // A comment on a board post: shown back, never kept. Plain HTML form bodies are read for this route alone.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const text = typeof body === 'string' ? body : body.toString('utf8');
+        done(null, Object.fromEntries(new URLSearchParams(text)));
+      },
+    );
+    scope.post('/mobile/', async (request, reply) => {
+      const q = request.query;
+      const post = POSTS.find((p) => String(p.uid) === queryValue(q, 'uid'));
+      if (queryValue(q, 'c') !== 's_eng/eng_board/B_others_beginner' || !post)
+        throw notFound('no board post takes comments here');
+      const comment = queryValue(request.body, 'comment') ?? '';
+      return page(
+        reply,
+        post.title,
+        `<p>댓글이 등록되었습니다.</p><p class="muted">${escapeHtml(comment)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`,
+      );
+    });
   });
 
   // ---- class host: notices and recommended apps ----
