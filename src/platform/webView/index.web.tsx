@@ -75,14 +75,15 @@ export function canShowInside(url: string): boolean {
   return isOwnOrigin(url);
 }
 
+/** A navigation's timing entry, with the status where the browser tells it. */
+type NavigationTiming = PerformanceEntry & { responseStatus?: number };
+
 /** Whether the server answered the document's own request with an error of its own (5xx). */
 function serverFailed(doc: Document): boolean {
   try {
-    const [entry] = (doc.defaultView?.performance.getEntriesByType('navigation') ??
-      []) as (PerformanceEntry & {
-      responseStatus?: number;
-    })[];
-    return typeof entry?.responseStatus === 'number' && entry.responseStatus >= 500;
+    const entries = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+    const status = (entries[0] as NavigationTiming | undefined)?.responseStatus;
+    return typeof status === 'number' && status >= 500;
   } catch {
     return false;
   }
