@@ -1,33 +1,59 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { startServer } from '../server/src/app';
+import { startServer, type ServerOptions } from '../server/src/app';
 
-interface StandIn {
+export interface StandIn {
   url: string;
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
 }
 
-/** Each worker talks to a stand-in server of its own, on a free port. */
-export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & { close(): Promise<void> } }>({
+/** A stand-in server on a free port, serving the build under test. */
+export async function startStandIn(
+  options: ServerOptions = {},
+): Promise<StandIn & { close(): Promise<void> }> {
+  // E2E_DIST_DIR lets a run test a build kept elsewhere than dist/.
+  const started = await startServer({
+    port: 0,
+    distDir: process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : undefined,
+    ...options,
+  });
+  const control = async (path: string, body?: unknown, method = 'POST') => {
+    const response = await fetch(`${started.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return response.headers.get('content-type')?.includes('json') ? response.json() : response.text();
+  };
+  return { url: started.url, control, close: started.close };
+}
+
+/** A refusal the browser reported under the page's security policy. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  document: string;
+}
+
+/** What the policy is there to refuse: frames and form targets of another origin. */
+const REFUSALS_OF_THE_POLICY = new Set(['frame-src', 'child-src', 'form-action']);
+
+/**
+ * Each worker talks to a stand-in server of its own, on a free port. Every
+ * test also watches the page's security policy: the app must work under it,
+ * so the only refusals allowed are of frames and forms of another origin.
+ */
+export const test = base.extend<
+  { server: StandIn; policyViolations: PolicyViolation[] },
+  { workerServer: StandIn & { close(): Promise<void> } }
+>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      // E2E_DIST_DIR lets a run test a build kept elsewhere than dist/.
-      const started = await startServer({
-        port: 0,
-        distDir: process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : undefined,
-      });
-      const control = async (path: string, body?: unknown, method = 'POST') => {
-        const response = await fetch(`${started.url}/__control${path}`, {
-          method,
-          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-        return response.headers.get('content-type')?.includes('json') ? response.json() : response.text();
-      };
-      await use({ url: started.url, control, close: started.close });
+      const started = await startStandIn();
+      await use(started);
       await started.close();
     },
     { scope: 'worker' },
@@ -37,6 +63,28 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn & {
     await use(workerServer);
   },
   baseURL: async ({ server }, use) => use(server.url),
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: PolicyViolation[] = [];
+      await page.exposeFunction('__torvanePolicyViolation', (violation: PolicyViolation) =>
+        seen.push(violation),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __torvanePolicyViolation?: (v: unknown) => void })
+            .__torvanePolicyViolation;
+          report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            document: event.documentURI,
+          });
+        });
+      });
+      await use(seen);
+      expect(seen.filter((violation) => !REFUSALS_OF_THE_POLICY.has(violation.directive))).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

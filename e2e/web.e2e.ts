@@ -102,6 +102,23 @@ test('community: other sites open outside on a click, redirects and scripts stay
   await expect(page.getByRole('heading', { name: '커뮤니티' })).toHaveCount(0);
 });
 
+test('community: a comment posted on the board loads inside, and back returns to the post', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '커뮤니티' }).click();
+  await frame(page).getByRole('link', { name: '오늘도 1강 복습 완료!' }).click();
+  await frame(page).getByRole('textbox', { name: '댓글' }).fill('저도 복습했어요');
+  await frame(page).getByRole('button', { name: '댓글 등록' }).click();
+  await expect(frame(page).getByText('댓글이 등록되었습니다.')).toBeVisible();
+  await expect(frame(page).getByText('저도 복습했어요')).toBeVisible();
+
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(frame(page).getByText('하루 한 강씩 꾸준히 해 봅시다.')).toBeVisible();
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expect(frame(page).getByRole('link', { name: '오늘도 1강 복습 완료!' })).toBeVisible();
+});
+
 test('notices: the back key goes back twice in the page, then the screen closes', async ({ page }) => {
   await openApp(page);
   await navigate(page, 'NoticeList');
@@ -152,6 +169,27 @@ test('offline, each web screen shows the network error and its retry toast', asy
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: '재시도' })).toHaveCount(0);
   }
+});
+
+test('a server error in the textbook tab is a failed load, and the tab loads again when shown', async ({
+  page,
+  server,
+}) => {
+  // The first load and the first retry get the server's error page.
+  await server.control('/fault', { path: '/mobile/*', kind: '500', times: 2 });
+  await openApp(page);
+  await page.getByRole('tab', { name: '교재/강의' }).click();
+  const retry = page.getByRole('button', { name: '재시도' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(retry).toBeVisible();
+  await expect(frameElement(page)).toHaveCount(0);
+
+  // The server has recovered: showing the tab again loads it.
+  await page.getByRole('tab', { name: '홈' }).click();
+  await page.getByRole('tab', { name: '교재/강의' }).click();
+  await expect(frame(page).getByText('토르베인 기초영문법 2권: 시제와 조동사')).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
 
 test('sibling apps: an app or store link that cannot open shows the launch alert', async ({ page }) => {

@@ -16,7 +16,7 @@ import { PushHub, registerPushRoutes } from './push';
 import { Store } from './store';
 import { registerSupportRoutes } from './support';
 import { HttpError } from './util';
-import { registerWebRoutes } from './web';
+import { FRAMED_PAGE_POLICY, registerWebRoutes } from './web';
 
 export interface ServerOptions {
   /** The browser build, served at "/" (default: dist/ of the repository). */
@@ -30,6 +30,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Send the build's brotli/gzip copies (default: on unless the COMPRESSION setting is "0"). */
   compression?: boolean;
+  /** The other site that some board posts send the reader to (default: https://www.example.com/). */
+  outsideSite?: string;
 }
 
 const SERVER_DIR = path.resolve(__dirname, '..');
@@ -129,6 +131,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) log.settle(request.logEntry, reply.statusCode);
   });
+  // Every page this origin serves keeps its frames and forms on this origin; the app's page has its own policy.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^text\/html/i.test(type) && !reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', FRAMED_PAGE_POLICY);
+    return payload;
+  });
   app.addHook('preClose', async () => hub.closeAll());
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -175,7 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerOrvAppRoutes(app, store);
   registerMemberRoutes(app, store);
   registerSupportRoutes(app, store);
-  registerPages(app);
+  registerPages(app, { outsideSite: outsideSiteOf(opts.outsideSite) });
   registerOtaRoutes(app, store, distDir);
   registerPushRoutes(app, hub, store.issuedPushTokens);
   registerControlRoutes(app, { store, log, faults, hub });
@@ -194,6 +203,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   await app.ready();
   return app;
+}
+
+function outsideSiteOf(address: string | undefined): string {
+  if (address === undefined) return 'https://www.example.com/';
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    throw new Error(`outsideSite must be an http(s) address, not "${address}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`outsideSite must be an http(s) address, not "${address}"`);
+  return parsed.href;
 }
 
 function reasonOf(status: number): string {

@@ -59,10 +59,23 @@ const SECRET_FIELDS = new Map<string, ReadonlySet<string>>([
   ['/member/login/app', new Set(['v2'])],
   ['/member/logout/app', new Set(['v2'])],
 ]);
+function secretFieldsOf(path: string): ReadonlySet<string> {
+  return SECRET_FIELDS.get(path.replace(/\/$/, '')) ?? new Set<string>();
+}
+
 /** Nesting a kept body may have; deeper values are left out. */
 const MAX_DEPTH = 12;
 
+/**
+ * A string of its own. A slice of a longer string may keep the whole of it
+ * alive (a body, a URL), so the log holds only such copies of what it shows.
+ */
+export function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
+}
+
 function redactValue(value: unknown, fields: ReadonlySet<string>, depth: number): unknown {
+  if (typeof value === 'string') return ownCopy(value);
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_DEPTH) return '[nested too deep]';
   if (Array.isArray(value)) return value.map((v) => redactValue(v, new Set(), depth + 1));
@@ -70,7 +83,12 @@ function redactValue(value: unknown, fields: ReadonlySet<string>, depth: number)
   for (const [key, v] of Object.entries(value)) {
     const secret = (depth === 0 && fields.has(key)) || SECRET_NAME.test(key);
     const kept = secret && v !== '' ? REDACTED : redactValue(v, new Set(), depth + 1);
-    Object.defineProperty(out, key, { value: kept, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, ownCopy(key), {
+      value: kept,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -129,13 +147,15 @@ export class RequestLog {
     const path = decodedPathOf(request.url);
     if (!startsWithPrefix(path, LOGGED_PREFIXES)) return undefined;
     const h = request.headers;
-    const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v.join(', ') : v);
+    const one = (v: string | string[] | undefined) =>
+      v === undefined ? undefined : ownCopy(Array.isArray(v) ? v.join(', ') : v);
     const entry: LogEntry = {
       seq: ++this.seq,
       time: new Date().toISOString(),
-      method: request.method,
-      path,
-      query: this.keepValue(request.query ?? {}, new Set()) as Record<string, unknown>,
+      method: ownCopy(request.method),
+      path: ownCopy(path),
+      // A secret sent in the query is kept out as it is in a body.
+      query: this.keepValue(request.query ?? {}, secretFieldsOf(path)) as Record<string, unknown>,
       headers: {
         memberIdx: one(h.memberidx),
         deviceId: one(h.deviceid),
@@ -151,7 +171,7 @@ export class RequestLog {
 
   /** Keeps what the request carried: its JSON body or its form parts, without secrets and within bounds. */
   keep(entry: LogEntry, what: { body?: unknown; parts?: Part[] }): void {
-    const fields = SECRET_FIELDS.get(entry.path.replace(/\/$/, '')) ?? new Set<string>();
+    const fields = secretFieldsOf(entry.path);
     if (what.body !== undefined) entry.body = this.keepValue(what.body, fields);
     if (what.parts) entry.parts = this.keepParts(what.parts);
     this.resize(entry);
@@ -177,16 +197,25 @@ export class RequestLog {
     const body: TruncatedBody = {
       truncated: true,
       bytes: Number.isFinite(bytes) ? bytes : byteLength(value),
-      head: text.slice(0, 512),
+      head: ownCopy(text.slice(0, 512)),
     };
     return body;
   }
 
   private keepParts(parts: Part[]): Part[] {
-    const kept = parts.map((p) =>
-      'value' in p && SECRET_NAME.test(p.name) && p.value !== '' ? { ...p, value: REDACTED } : { ...p },
+    const kept: Part[] = parts.map((p) =>
+      'value' in p
+        ? { name: ownCopy(p.name), value: SECRET_NAME.test(p.name) && p.value !== '' ? REDACTED : p.value }
+        : {
+            name: ownCopy(p.name),
+            filename: ownCopy(p.filename),
+            mimetype: ownCopy(p.mimetype),
+            size: p.size,
+          },
     );
-    if (byteLength(kept) <= this.limits.bodyBytes) return kept;
+    const copied = (list: Part[]) =>
+      list.map((p) => ('value' in p && p.value !== REDACTED ? { ...p, value: ownCopy(p.value) } : p));
+    if (byteLength(kept) <= this.limits.bodyBytes) return copied(kept);
     const cut = kept.map((p) =>
       'value' in p && p.value.length > PART_VALUE_CHARS
         ? { ...p, value: `${p.value.slice(0, PART_VALUE_CHARS)}… (${Buffer.byteLength(p.value)} bytes)` }
@@ -194,7 +223,7 @@ export class RequestLog {
     );
     // Still too much: only as many parts as fit are kept.
     while (cut.length > 0 && byteLength(cut) > this.limits.bodyBytes) cut.pop();
-    return cut;
+    return copied(cut);
   }
 
   /** Counts an entry at its present size and drops the oldest entries while over the limits. */

@@ -78,15 +78,17 @@ const APPS = [
   { name: '라벤코 영어회화', pkg: 'com.lavenko.app.talk', scheme: 'lavenkotalk://open', ios: 'id0000000002' },
 ];
 
-const OUTSIDE_SITE = 'https://www.example.com/';
-/** Board posts that send the reader to another site, by a 302 and by a script. */
+/** Board posts that send the reader to another site: by a 302, by a script, by a posted form, and one that frames it. */
 const REDIRECT_POST = 90;
 const SCRIPT_POST = 91;
+const FORM_POST = 92;
+const FRAME_POST = 93;
 
 const BOOK_BASE = '/mobile/?m=mobile&front=book&category=book_inform&iframe=Y&app=Y&subject=4';
 const BOARD_BASE = '/mobile/?c=s_eng/eng_board/B_others_beginner';
 
-export function registerPages(app: FastifyInstance): void {
+export function registerPages(app: FastifyInstance, opts: { outsideSite: string }): void {
+  const { outsideSite } = opts;
   // ---- member host ----
   app.get('/member/findid', async (_req, reply) =>
     page(
@@ -127,12 +129,28 @@ export function registerPages(app: FastifyInstance): void {
     if (c === 's_eng/eng_board/B_others_beginner') {
       const uid = queryValue(q, 'uid');
       // Two posts that leave for another site by themselves: the app must not frame that site.
-      if (uid === String(REDIRECT_POST)) return reply.redirect(OUTSIDE_SITE, 302);
+      if (uid === String(REDIRECT_POST)) return reply.redirect(outsideSite, 302);
       if (uid === String(SCRIPT_POST)) {
         return page(
           reply,
           '외부 사이트로 이동합니다',
-          `<p>잠시 후 외부 사이트로 이동합니다.</p><script>setTimeout(function(){location.href=${JSON.stringify(OUTSIDE_SITE)};},300);</script>`,
+          `<p>잠시 후 외부 사이트로 이동합니다.</p><script>setTimeout(function(){location.href=${JSON.stringify(outsideSite)};},300);</script>`,
+        );
+      }
+      if (uid === String(FORM_POST)) {
+        // Posts itself to the other site once, and again when the button is pressed.
+        return page(
+          reply,
+          '외부 사이트로 보내는 양식',
+          `<form method="post" action="${escapeHtml(outsideSite)}"><input type="hidden" name="from" value="board"><button type="submit">보내기</button></form>` +
+            '<script>setTimeout(function(){document.forms[0].submit();},300);</script>',
+        );
+      }
+      if (uid === String(FRAME_POST)) {
+        return page(
+          reply,
+          '외부 사이트를 품은 글',
+          `<p>아래는 외부 사이트입니다.</p><iframe title="외부 사이트" src="${escapeHtml(outsideSite)}"></iframe>`,
         );
       }
       if (uid !== undefined) {
@@ -141,7 +159,9 @@ export function registerPages(app: FastifyInstance): void {
         return page(
           reply,
           post.title,
-          `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`,
+          `<p class="muted">${escapeHtml(post.author)}</p><p>${escapeHtml(post.body)}</p>` +
+            `<form method="post" action="${BOARD_BASE}&uid=${post.uid}"><input name="comment" aria-label="댓글"> <button type="submit">댓글 등록</button></form>` +
+            `<p><a href="${BOARD_BASE}">목록으로</a></p>`,
         );
       }
       const items = POSTS.map(
@@ -151,9 +171,11 @@ export function registerPages(app: FastifyInstance): void {
       return page(
         reply,
         '커뮤니티 · 왕초보 게시판',
-        `<ul>${items}</ul><p><a href="${OUTSIDE_SITE}">외부 사이트 링크</a></p>` +
+        `<ul>${items}</ul><p><a href="${escapeHtml(outsideSite)}">외부 사이트 링크</a></p>` +
           `<p><a href="${BOARD_BASE}&uid=${REDIRECT_POST}">이동하는 글 (서버)</a></p>` +
           `<p><a href="${BOARD_BASE}&uid=${SCRIPT_POST}">이동하는 글 (스크립트)</a></p>` +
+          `<p><a href="${BOARD_BASE}&uid=${FORM_POST}">이동하는 글 (양식)</a></p>` +
+          `<p><a href="${BOARD_BASE}&uid=${FRAME_POST}">외부 사이트를 품은 글</a></p>` +
           `<p><a href="/mobile-lookalike/">비슷한 주소 링크</a></p>`,
       );
     }
@@ -175,7 +197,7 @@ export function registerPages(app: FastifyInstance): void {
       return page(
         reply,
         '교재/강의',
-        `<ul>${items}</ul><p><a href="/mobile/?m=mobile&front=lecture">라벤코 인강 전체 보기</a></p><p><a href="https://www.example.com/">외부 사이트 링크</a></p>`,
+        `<ul>${items}</ul><p><a href="/mobile/?m=mobile&front=lecture">라벤코 인강 전체 보기</a></p><p><a href="${escapeHtml(outsideSite)}">외부 사이트 링크</a></p>`,
       );
     }
     if (front === 'event') {
@@ -194,6 +216,30 @@ export function registerPages(app: FastifyInstance): void {
       '라벤코 모바일',
       `<p><a href="${BOOK_BASE}">교재/강의</a></p><p><a href="${BOARD_BASE}">커뮤니티</a></p>`,
     );
+  });
+
+  // A comment on a board post: shown back, never kept. Plain HTML form bodies are read for this route alone.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const text = typeof body === 'string' ? body : body.toString('utf8');
+        done(null, Object.fromEntries(new URLSearchParams(text)));
+      },
+    );
+    scope.post('/mobile/', async (request, reply) => {
+      const q = request.query;
+      const post = POSTS.find((p) => String(p.uid) === queryValue(q, 'uid'));
+      if (queryValue(q, 'c') !== 's_eng/eng_board/B_others_beginner' || !post)
+        throw notFound('no board post takes comments here');
+      const comment = queryValue(request.body, 'comment') ?? '';
+      return page(
+        reply,
+        post.title,
+        `<p>댓글이 등록되었습니다.</p><p class="muted">${escapeHtml(comment)}</p><p><a href="${BOARD_BASE}">목록으로</a></p>`,
+      );
+    });
   });
 
   // ---- class host: notices and recommended apps ----

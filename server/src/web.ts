@@ -22,6 +22,45 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
+ * The app's page. Its web view frames only this origin: the browser refuses
+ * any document of another origin in a frame of the page, whether a link, a
+ * redirect, a script or a form brought it. Scripts come only from here (the
+ * build's bundles and the update bundles); react-native-web writes its styles
+ * into the page at run time. Images, media and API calls may reach the
+ * maker's https hosts and the error reporter; the page reads its own pictures
+ * back from data: and blob: addresses (sharing a certificate).
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: data: blob:",
+  "frame-src 'self'",
+  "child-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
+ * Every other page of this origin, the maker's pages that the web view shows
+ * among them: their own frames and forms stay on this origin too, so nothing
+ * of another origin loads at any depth. Their scripts and looks are their own.
+ */
+export const FRAMED_PAGE_POLICY = [
+  "frame-src 'self'",
+  "child-src 'self'",
+  "form-action 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+/**
  * The encoding to send for an Accept-Encoding header: brotli unless the client
  * ranks gzip higher, gzip, or none. "*" stands for gzip, as it does for files.
  */
@@ -92,7 +131,11 @@ export async function registerWebRoutes(
           ? html.replace(entrySrc, `src="/ota/bundle/${installed}"`)
           : html.replace(/src="\/_expo\/static\/js\/web\/[^"]+\.js"/, `src="/ota/bundle/${installed}"`);
     }
-    reply.code(200).type('text/html; charset=utf-8').header('cache-control', REVALIDATE);
+    reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .header('content-security-policy', APP_PAGE_POLICY);
     // The page differs by the update cookie as well as by encoding.
     addVary(reply, compression ? ['accept-encoding', 'cookie'] : ['cookie']);
     const encoding = compression ? chooseEncoding(request.headers['accept-encoding']) : null;

@@ -107,6 +107,8 @@ describe('request log', () => {
       headers: { 'content-type': form.contentType, apikey: API_KEY },
       payload: form.payload,
     });
+    // A login key in the query is as secret as one in the body.
+    await app.inject({ method: 'POST', url: '/member/logout/app?v1=100231&v2=LK100231a7c4e2f19b' });
 
     const log = await readLog();
     expect(
@@ -122,6 +124,7 @@ describe('request log', () => {
         { name: 'appCode', value: 'new_torvane' },
         { name: 'password', value: REDACTED },
       ],
+      { v1: '100231', v2: REDACTED },
     ]);
     expect(log[3].query).toEqual({ m: 'api', a: 'auth_logkey', log_key: REDACTED });
     const text = JSON.stringify(log);

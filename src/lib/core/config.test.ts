@@ -2,6 +2,27 @@ describe('configuration', () => {
   afterEach(() => {
     jest.resetModules();
     jest.dontMock('../../platform/os');
+    jest.dontMock('../../platform/origin');
+  });
+
+  it("shows the page hosts' pages through the browser's own origin, whatever hosts are named", () => {
+    jest.doMock('../../platform/origin', () => ({
+      getLocalOrigin: () => 'https://app.example.test',
+      getPagesOrigin: () => 'https://app.example.test',
+    }));
+    process.env.EXPO_PUBLIC_MOBILE_HOST = 'https://m.example.test';
+    process.env.EXPO_PUBLIC_CLASS_HOST = 'class.example.test';
+    process.env.EXPO_PUBLIC_MEMBER_HOST = 'member.example.test';
+    try {
+      const { AppConfig, HOSTS } = require('./config');
+      expect(HOSTS.mobile).toBe('https://app.example.test/mobile');
+      expect(AppConfig.NOTICE_URL).toBe('https://app.example.test/class/app/notice?appCode=new_torvane');
+      // Hosts whose pages open outside keep their own names.
+      expect(HOSTS.member).toBe('https://member.example.test');
+    } finally {
+      for (const name of ['MOBILE_HOST', 'CLASS_HOST', 'MEMBER_HOST'])
+        delete process.env[`EXPO_PUBLIC_${name}`];
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { getLocalOrigin } from '../../platform/origin';
+import { getLocalOrigin, getPagesOrigin } from '../../platform/origin';
 import { getPhoneOS } from '../../platform/os';
 
 /*
@@ -23,6 +23,17 @@ export function hostAddress(host: string | undefined, localPrefix: string, prefi
   return `${getLocalOrigin().replace(/\/+$/, '')}${localPrefix}`;
 }
 
+/**
+ * The base address of a host whose pages the web views show. Where the
+ * platform shows them through an origin of its own (a browser, which frames
+ * only the app's origin), that origin under the host's path prefix, whatever
+ * the setting names; else as `hostAddress`.
+ */
+export function pageHostAddress(host: string | undefined, localPrefix: string): string {
+  const origin = getPagesOrigin();
+  return origin ? `${origin.replace(/\/+$/, '')}${localPrefix}` : hostAddress(host, localPrefix);
+}
+
 /** Base addresses of the maker's hosts. */
 export const HOSTS = {
   /** Integrated-service host; also serves the content-and-progress API. */
@@ -31,8 +42,9 @@ export const HOSTS = {
   sibling: hostAddress(process.env.EXPO_PUBLIC_SIBLING_HOST, '/sibling'),
   /** Web host of the support form. */
   web: hostAddress(process.env.EXPO_PUBLIC_WEB_HOST, '/web'),
-  mobile: hostAddress(process.env.EXPO_PUBLIC_MOBILE_HOST, '/mobile'),
-  class: hostAddress(process.env.EXPO_PUBLIC_CLASS_HOST, '/class'),
+  /** The two hosts of the web views' pages. */
+  mobile: pageHostAddress(process.env.EXPO_PUBLIC_MOBILE_HOST, '/mobile'),
+  class: pageHostAddress(process.env.EXPO_PUBLIC_CLASS_HOST, '/class'),
 } as const;
 
 /** Base addresses of the three HTTP clients, whose host names take ENV_CHAR. */

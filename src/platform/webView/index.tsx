@@ -11,6 +11,11 @@ export type {
   WebViewProps,
 } from './types';
 
+/** A phone's web view shows any address inside; the screen's filter decides which it may. */
+export function canShowInside(_url: string): boolean {
+  return true;
+}
+
 /** The phone's web view; every load goes through the screen's filter. */
 export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebViewHandle> }) {
   const inner = useRef<NativeWebView>(null);

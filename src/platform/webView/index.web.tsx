@@ -24,6 +24,12 @@ export type {
  * screen's filter, and an allowed address is loaded with `location.replace`,
  * so the page adds no history entries to the window whose back key is the
  * app's. The view keeps the frame's history itself.
+ *
+ * That no page of another origin ever commits in the frame, whatever brings
+ * it (a redirect, a script, a form, a frame of a framed page), is the
+ * browser's own doing: the server sends the app's page with a policy that lets
+ * frames load only this origin. The filters decide what of this origin is
+ * shown, and what goes outside.
  */
 
 /** The part of the browser's Navigation API the view uses. */
@@ -64,6 +70,25 @@ function isOwnOrigin(url: string): boolean {
   }
 }
 
+/** Whether the browser's web view can show this address inside: only pages of the app's own origin. */
+export function canShowInside(url: string): boolean {
+  return isOwnOrigin(url);
+}
+
+/** A navigation's timing entry, with the status where the browser tells it. */
+type NavigationTiming = PerformanceEntry & { responseStatus?: number };
+
+/** Whether the server answered the document's own request with an error of its own (5xx). */
+function serverFailed(doc: Document): boolean {
+  try {
+    const entries = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+    const status = (entries[0] as NavigationTiming | undefined)?.responseStatus;
+    return typeof status === 'number' && status >= 500;
+  } catch {
+    return false;
+  }
+}
+
 /** The frame's address, or null when its document cannot be read (another origin, the browser's error page). */
 function readFrame(frame: HTMLIFrameElement): { url: string; doc: Document } | null {
   try {
@@ -93,6 +118,10 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
   const pending = useRef<PendingLoad | null>(null);
   /** Set while the view itself moves the frame. */
   const replacing = useRef(false);
+  /** The address of a post the filter let in, which the browser is now sending. */
+  const posting = useRef<string | null>(null);
+  /** Pages put back since the view last started a load: a page that leaves again is given up on. */
+  const restores = useRef(0);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -108,6 +137,7 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
     const frame = frameRef.current;
     if (!frame?.contentWindow) return;
     pending.current = load;
+    if (load.op !== 'restore') restores.current = 0;
     replacing.current = true;
     try {
       frame.contentWindow.location.replace(load.url);
@@ -152,10 +182,36 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
 
   useImperativeHandle(ref, () => ({ goBack }), [goBack]);
 
+  /** Puts back the last page shown, once; a page that keeps leaving counts as a failed load. */
   const goToLastAllowed = useCallback(() => {
+    if (restores.current > 0) {
+      restores.current = 0;
+      latest.current.onError?.();
+      return;
+    }
+    restores.current += 1;
     const url = history.current[index.current] ?? startUrl;
     replaceFrame({ url, op: 'restore' });
   }, [replaceFrame, startUrl]);
+
+  /**
+   * A form post, by a button or by a script. A post cannot be sent again by
+   * address, so where the filter lets it in, the browser sends it itself.
+   */
+  const allowPost = useCallback(
+    (url: string): boolean => {
+      if (!request(url, 'formsubmit')) return false;
+      if (!isOwnOrigin(url)) {
+        openURL(url).catch(() => {});
+        return false;
+      }
+      latest.current.onLoadStart?.({ url, navigationType: 'formsubmit' });
+      pending.current = { url, op: 'push' };
+      restores.current = 0;
+      return true;
+    },
+    [request],
+  );
 
   /** Links, forms and the back key inside the page. */
   const watchDocument = useCallback(
@@ -174,28 +230,55 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
         },
         true,
       );
-      doc.addEventListener(
-        'submit',
-        (event) => {
-          const form = event.target as HTMLFormElement;
-          if ((form.method || 'get').toLowerCase() !== 'get') return;
+      // After the page's own handlers: a form the page cancels, to send it in a way of its own, is left to it.
+      doc.defaultView?.addEventListener('submit', (event) => {
+        if (event.defaultPrevented) return;
+        const form = event.target as HTMLFormElement;
+        const submitter = (event as SubmitEvent).submitter;
+        const method = (
+          submitter?.getAttribute('formmethod') ||
+          form.getAttribute('method') ||
+          'get'
+        ).toLowerCase();
+        // A dialog's form only closes the dialog.
+        if (method === 'dialog') return;
+        const action = normalize(
+          submitter?.getAttribute('formaction') || form.getAttribute('action') || doc.location.href,
+          doc.baseURI,
+        );
+        if (!action) {
           event.preventDefault();
-          const action = normalize(form.getAttribute('action') || doc.location.href, doc.baseURI);
-          if (!action) return;
+          return;
+        }
+        if (method !== 'post') {
+          event.preventDefault();
           const address = new URL(action);
           address.search = new URLSearchParams(
             new FormData(form) as unknown as Record<string, string>,
           ).toString();
           navigate(address.href, 'formsubmit');
-        },
-        true,
-      );
+          return;
+        }
+        if (allowPost(action)) posting.current = action;
+        else event.preventDefault();
+      });
       // Where the browser tells of a navigation before it happens, one the page
       // starts by itself (a script) goes through the filter first.
       const navigation = (doc.defaultView as (Window & { navigation?: NavigationLike }) | null)?.navigation;
       navigation?.addEventListener('navigate', (event) => {
         if (replacing.current || !event.cancelable || event.navigationType === 'traverse') return;
-        if (event.hashChange || event.downloadRequest || event.formData) return;
+        if (event.hashChange || event.downloadRequest) return;
+        if (event.formData) {
+          // The post a submit just let in goes on; one a script sends is decided here.
+          const url = event.destination.url;
+          if (posting.current !== null && normalize(posting.current) === normalize(url)) {
+            posting.current = null;
+            return;
+          }
+          posting.current = null;
+          if (!allowPost(url)) event.preventDefault();
+          return;
+        }
         event.preventDefault();
         navigate(event.destination.url, 'other');
       });
@@ -205,7 +288,7 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       });
     },
-    [navigate],
+    [navigate, allowPost],
   );
 
   const accept = useCallback(
@@ -248,8 +331,14 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
         latest.current.onError?.();
         return;
       }
-      // The page went to another site by itself (a redirect or a script): never framed.
+      // The page was sent to another site (by the server or by itself), which the
+      // browser refused to frame: the last page shown is put back.
       goToLastAllowed();
+      return;
+    }
+    // The server's own error page is no page of the site: the load failed.
+    if (serverFailed(shown.doc)) {
+      latest.current.onError?.();
       return;
     }
     if (started && normalize(started.url) === normalize(shown.url)) {
@@ -272,10 +361,8 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
     if (!frame) return undefined;
     const onLoad = () => void handleLoad();
     frame.addEventListener('load', onLoad);
-    if (!isOwnOrigin(startUrl)) {
-      openURL(startUrl).catch(() => {});
-      latest.current.onError?.();
-    } else if (frame.getAttribute('src') !== startUrl) {
+    // The screen shows a page of another origin only outside (see `canShowInside`).
+    if (isOwnOrigin(startUrl) && frame.getAttribute('src') !== startUrl) {
       frame.src = startUrl;
     }
     return () => {
