@@ -46,7 +46,11 @@ export type PopupType = 'UPDATE_RECOMMEND' | 'UPDATE_FORCE' | 'MAINTENANCE' | 'O
 
 /** One start-up notice. */
 export interface AppPopup {
-  AppPopupIdx: number | string;
+  /**
+   * The notice's id; null only for a notice that stops the app (maintenance,
+   * forced update) sent without a usable one: it shows, and can never be hidden.
+   */
+  AppPopupIdx: number | string | null;
   /** One of `PopupType`, or anything else the server invents. */
   PopupType: string;
   Content: string;
@@ -177,15 +181,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** One notice as the server wrote it, or null when it has no usable id. */
+/** Notices that stop the way into the app; they show even without an id. */
+const STOPPING_TYPES: readonly string[] = ['MAINTENANCE', 'UPDATE_FORCE'];
+
+/**
+ * One notice as the server wrote it, or null when it cannot be shown: a
+ * notice without a usable id is left out, unless it stops the app.
+ */
 function readPopup(value: unknown): AppPopup | null {
   if (!isRecord(value)) return null;
   const id = value.AppPopupIdx;
   const usableId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!usableId) return null;
+  const type = typeof value.PopupType === 'string' ? value.PopupType : '';
+  if (!usableId && !STOPPING_TYPES.includes(type)) return null;
   return {
-    AppPopupIdx: id as number | string,
-    PopupType: typeof value.PopupType === 'string' ? value.PopupType : '',
+    AppPopupIdx: usableId ? (id as number | string) : null,
+    PopupType: type,
     Content: typeof value.Content === 'string' ? value.Content : '',
     IsDisplayLimit: value.IsDisplayLimit,
     DisplayLimit: value.DisplayLimit,
@@ -194,7 +205,8 @@ function readPopup(value: unknown): AppPopup | null {
 
 /**
  * Checks a notice reply. A reply that is no object, or a success without a
- * list of notices, cannot be read and throws; notices without an id are left out.
+ * list of notices, cannot be read and throws; notices without an id are left
+ * out, but for those that stop the app.
  */
 export function readAppPopupReply(body: unknown): OrvReply<AppPopupResult | null> {
   if (!isRecord(body)) throw new Error('fetchOrvAppPopup: the reply is no object');
