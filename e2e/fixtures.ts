@@ -103,6 +103,8 @@ export async function pressAnew(locator: Locator): Promise<void> {
  */
 export async function doubleTap(locator: Locator, gapMs = 80): Promise<void> {
   const page = locator.page();
+  // A trial click waits until the control takes clicks (no splash or sheet over it).
+  await locator.click({ trial: true });
   const box = await locator.boundingBox();
   if (!box) throw new Error('doubleTap: nothing to tap');
   const x = box.x + box.width / 2;
