@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { pushTokenFor } from '../server/src/push';
-import { expect, navigate, openApp, stackNames, test } from './fixtures';
+import { doubleTap, expect, navigate, openApp, pressAnew, stackNames, test } from './fixtures';
 
 const INSTALLATION = 'e2e-installation-0001';
 const TOKEN = pushTokenFor(INSTALLATION);
@@ -188,13 +188,13 @@ async function addAlarm(page: Page, alarm: NewAlarm): Promise<void> {
   if (alarm.weekdays) {
     await page.getByRole('button', { name: /^반복,/ }).click();
     for (const day of alarm.weekdays) await page.getByRole('checkbox', { name: day }).click();
-    await page.getByRole('button', { name: '저장' }).click();
+    await pressAnew(page.getByRole('button', { name: '저장' }));
     await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
   }
   if (alarm.snooze) {
     await page.getByRole('button', { name: /^다시알림,/ }).click();
     await page.getByRole('radio', { name: alarm.snooze }).click();
-    await page.getByRole('button', { name: '저장' }).click();
+    await pressAnew(page.getByRole('button', { name: '저장' }));
   }
   if (alarm.hours || alarm.minutes) {
     await page.getByRole('button', { name: /^시간,/ }).click();
@@ -211,7 +211,7 @@ async function addAlarm(page: Page, alarm: NewAlarm): Promise<void> {
     await expect(picker).toBeHidden();
   }
   await page.getByRole('textbox', { name: '학습명' }).fill(alarm.desc);
-  await page.getByRole('button', { name: '저장' }).click();
+  await pressAnew(page.getByRole('button', { name: '저장' }));
   await expect(page.getByText(`[인강] ${alarm.desc}`)).toBeVisible();
 }
 
@@ -289,7 +289,7 @@ test.describe('study alarms', () => {
     expect(await scheduled(page)).toHaveLength(1);
 
     await page.getByRole('button', { name: '뒤로 가기' }).click();
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressAnew(page.getByRole('button', { name: '뒤로 가기' }));
     await page.getByRole('button', { name: '3강 단어학습', exact: true }).click();
     await expect(page.getByRole('heading', { name: '3강' })).toBeVisible();
 
@@ -336,7 +336,7 @@ test.describe('study alarms', () => {
     await page.getByRole('radio', { name: '알람 사운드 3' }).click();
     await page.getByRole('button', { name: '저장' }).click();
     await expect(page.getByRole('button', { name: '사운드, 알람 사운드 3' })).toBeVisible();
-    await page.getByRole('button', { name: '저장' }).click();
+    await pressAnew(page.getByRole('button', { name: '저장' }));
     await expect
       .poll(async () => (await scheduled(page)).map((t) => t.notification.channelId))
       .toEqual([`${alarmId}-3`]);
@@ -552,6 +552,21 @@ test.describe('study alarms', () => {
     await page.keyboard.press('ArrowDown');
     await picker.getByRole('button', { name: '저장' }).click();
     await expect(time).toHaveAccessibleName('시간, 오후 8:40');
+  });
+
+  test('a double tap on an option screen\'s "저장" returns the choice and stays on the setting screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openAlarmList(page);
+    await page.getByRole('button', { name: '추가' }).click();
+    await page.getByRole('button', { name: /^반복,/ }).click();
+    await page.getByRole('checkbox', { name: '수요일' }).click();
+    await doubleTap(page.getByRole('button', { name: '저장' }));
+    await expect(page.getByRole('heading', { name: '알림 설정' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^반복, .*수/ })).toBeVisible();
+    expect((await stackNames(page)).slice(-1)).toEqual(['StudyAlarmSetting']);
+    expect(await page.evaluate(() => localStorage.getItem('alarmList'))).toBeNull();
   });
 
   test('one swipe row open at a time', async ({ page }) => {

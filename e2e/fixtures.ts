@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startServer, type ServerOptions } from '../server/src/app';
@@ -129,4 +129,35 @@ export function navigate(page: Page, name: string, params?: object): Promise<voi
     },
     [name, params] as const,
   );
+}
+
+/**
+ * Clicks once the app takes a press again at the place of the last one. For a
+ * moment after a press, the app ignores a press on what replaced the pressed
+ * control there (the second tap of a double tap); a test that means a new
+ * press at the same place, right after a screen or card changed, waits.
+ */
+export async function pressAnew(locator: Locator): Promise<void> {
+  await locator.page().waitForFunction(() => {
+    const hooks = (globalThis as unknown as { __torvane?: { pressGuard?: { idle(): boolean } } }).__torvane;
+    return hooks?.pressGuard?.idle() ?? true;
+  });
+  await locator.click();
+}
+
+/**
+ * Two taps at the centre of `locator`, `gapMs` apart, the way a finger double
+ * taps: the second lands on whatever is there by then.
+ */
+export async function doubleTap(locator: Locator, gapMs = 80): Promise<void> {
+  const page = locator.page();
+  // A trial click waits until the control takes clicks (no splash or sheet over it).
+  await locator.click({ trial: true });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('doubleTap: nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, stackNames, test } from './fixtures';
+import { doubleTap, expect, openApp, pressAnew, stackNames, test } from './fixtures';
 
 const POPUP_PATH = '/orv/v1/orvApp/popup';
 const REGIST_PATH = '/orv/v1/orvApp/apptoken/regist';
@@ -100,8 +100,8 @@ test.describe('start-up notices', () => {
     await page.getByRole('button', { name: '오늘 그만보기' }).click();
     const update = page.getByRole('dialog', { name: '업데이트 공지' });
     await expect(update.getByRole('button', { name: '스토어로 이동' })).toBeVisible();
-    await update.getByRole('button', { name: '오늘 보지 않기' }).click();
-    await page.getByRole('dialog', { name: '공지사항' }).getByRole('button', { name: '확인' }).click();
+    await pressAnew(update.getByRole('button', { name: '오늘 보지 않기' }));
+    await pressAnew(page.getByRole('dialog', { name: '공지사항' }).getByRole('button', { name: '확인' }));
     await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
     const stored = await page.evaluate(() => [
       Number(localStorage.getItem('notiAlertExpireTime-105')),
@@ -114,6 +114,32 @@ test.describe('start-up notices', () => {
       expect(until - Date.now()).toBeLessThan(26 * 3600_000);
     }
     expect(stored[2]).toBeNull();
+  });
+
+  test('a double tap on "오늘 그만보기" hides only the card it was meant for', async ({ page, server }) => {
+    const hideForADay = (id: number) => ({
+      AppPopupIdx: id,
+      PopupType: 'OTHER',
+      Content: `공지 ${id}`,
+      IsDisplayLimit: 1,
+      DisplayLimit: 'DAY',
+    });
+    await server.control('/notices', { popup: [hideForADay(201), hideForADay(202)] });
+    await seedFirstRunPassed(page);
+    await page.goto('/');
+    const first = page.getByRole('dialog', { name: '공지사항' }).filter({ hasText: '공지 201' });
+    await doubleTap(first.getByRole('button', { name: '오늘 그만보기' }));
+    const second = page.getByRole('dialog', { name: '공지사항' }).filter({ hasText: '공지 202' });
+    await expect(second.getByRole('button', { name: '오늘 그만보기' })).toBeVisible();
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('notiAlertExpireTime-201') !== null,
+        localStorage.getItem('notiAlertExpireTime-202'),
+      ]),
+    ).toEqual([true, null]);
+
+    await pressAnew(second.getByRole('button', { name: '오늘 그만보기' }));
+    await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
   });
 
   test('a forced update holds the intro at its card', async ({ page, server }) => {
@@ -388,6 +414,42 @@ test.describe('settings', () => {
       'isMarketingReceive=true',
       'isNighttimeReceive=true',
     ]);
+  });
+
+  test('two quick changes against a slow server end with the server, the switch and storage agreeing', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      localStorage.setItem('RegisterPush', 'true');
+      localStorage.setItem('UsePushCommon', 'true');
+      localStorage.setItem('UsePushMarketing', 'true');
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: '메뉴', exact: true }).click();
+    await page.getByRole('button', { name: '설정' }).click();
+    const ad = page.getByRole('switch', { name: '광고성 정보 수신동의' });
+    await expect(ad).toBeChecked();
+
+    await server.control('/fault', { path: SETUP_PATH, kind: 'timeout', ms: 1500 });
+    await ad.click();
+    await page.waitForTimeout(250);
+    await ad.click();
+    await expect(page.getByText(`${koreanDate()} ${AGREE}`)).toBeVisible({ timeout: 10_000 });
+
+    const setups = await requests(server.control, SETUP_PATH);
+    expect(setups.map((setup) => partsOf(setup)[3])).toEqual([
+      'isMarketingReceive=false',
+      'isMarketingReceive=true',
+    ]);
+    const state = (await server.control('/state', undefined, 'GET')) as {
+      pushRegistrations: { isMarketingReceive: boolean }[];
+    };
+    expect(state.pushRegistrations.map((r) => r.isMarketingReceive)).toEqual([true]);
+    await expect(ad).toBeChecked();
+    expect(await page.evaluate(() => localStorage.getItem('UsePushMarketing'))).toBe('true');
   });
 
   test('opening with the permission refused sends everything off and disables the lower switches', async ({

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, navigate, openApp, test } from './fixtures';
+import { expect, navigate, openApp, pressAnew, test } from './fixtures';
 
 interface LogEntry {
   method: string;
@@ -232,7 +232,7 @@ test('offline after the last answer the retry alert waits, and completes once on
   await expect(page.getByRole('heading', { name: '7강 연습문제 완료!' })).toHaveCount(0);
 
   await context.setOffline(false);
-  await offline.getByRole('button', { name: '재시도' }).click();
+  await pressAnew(offline.getByRole('button', { name: '재시도' }));
   await expect(page.getByRole('heading', { name: '7강 연습문제 완료!' })).toBeVisible();
   await expect(offline).toHaveCount(0);
   await expect.poll(async () => (await posts(server)).length).toBe(1);

@@ -9,6 +9,7 @@ import 'dayjs/locale/ko';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { markSurfacesReplaced } from './components/common/button/pressGuard';
 import { ToastRoot } from './components/common/modal/Toast';
 import ScreenErrorBoundary from './components/common/ScreenErrorBoundary';
 import { OverlayProvider } from './components/common/overlay/OverlayProvider';
@@ -33,6 +34,11 @@ export const queryClient = createQueryClient();
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
+
+/** Every screen change puts new controls where the pressed one was. */
+function onNavigationChange(): void {
+  markSurfacesReplaced();
+}
 
 function goBackInNavigation(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
@@ -80,7 +86,11 @@ export function AppProviders({ client, navigation, initialMetrics, children }: A
         <AuthProvider>
           <SafeAreaProvider initialMetrics={initialMetrics}>
             <ScreenErrorBoundary name="App">
-              <NavigationContainer ref={navigation} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigation}
+                navigationInChildEnabled
+                onStateChange={onNavigationChange}
+              >
                 <TodayWordProvider>
                   <OverlayProvider>{children}</OverlayProvider>
                 </TodayWordProvider>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { GuardedPressable } from './button/pressGuard';
 
 import CustomText, { textStyles } from './CustomText';
 import { BackArrowDrawing, CloseDrawing, LightningDrawing } from './drawings';
@@ -48,24 +49,24 @@ export default function SubHeader({
         )}
       </View>
       {backButton ? (
-        <Pressable
+        <GuardedPressable
           style={[styles.button, styles.left]}
           role="button"
           accessibilityLabel="뒤로 가기"
           onPress={leftPress ?? goBack}
         >
           <BackArrowDrawing />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
       {closeButton ? (
-        <Pressable
+        <GuardedPressable
           style={[styles.button, styles.right]}
           role="button"
           accessibilityLabel="닫기"
           onPress={rightPress ?? goBack}
         >
           <CloseDrawing />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
     </View>
   );

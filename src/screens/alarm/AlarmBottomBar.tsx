@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GuardedPressable } from '../../components/common/button';
 
 import CustomText from '../../components/common/CustomText';
 import { useHasHomeIndicator } from '../../components/common/safeArea';
@@ -21,7 +22,7 @@ export default function AlarmBottomBar({ title, onPress, kind }: AlarmBottomBarP
   const height = useAlarmBarHeight();
   const save = kind === 'save';
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       onPress={onPress}
       style={[styles.bar, save ? styles.save : styles.delete, { height }]}
@@ -29,7 +30,7 @@ export default function AlarmBottomBar({ title, onPress, kind }: AlarmBottomBarP
       <CustomText fontWeight={save ? 'medium' : 'bold'} style={save ? styles.saveText : styles.deleteText}>
         {title}
       </CustomText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

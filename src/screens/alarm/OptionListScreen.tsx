@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { GuardedPressable } from '../../components/common/button';
 
 import SubHeader from '../../components/common/SubHeader';
 import { ScreenWithCustomBackBehavior } from '../../components/common/ScreenWithCustomBackBehavior';
@@ -57,7 +58,7 @@ export default function OptionListScreen({
           return (
             <View key={entry.id}>
               {index > 0 ? <View style={styles.separator} /> : null}
-              <Pressable
+              <GuardedPressable
                 role={multiple ? 'checkbox' : 'radio'}
                 aria-checked={checked}
                 accessibilityLabel={entry.label}
@@ -68,7 +69,7 @@ export default function OptionListScreen({
                 ) : (
                   <PreferenceRadioButton title={entry.label} checked={checked} />
                 )}
-              </Pressable>
+              </GuardedPressable>
             </View>
           );
         })}

@@ -5,7 +5,7 @@ import React, { StrictMode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Toast } from '../../components/common/modal/Toast';
-import { installFakeServer } from '../../lib/core/api/testing';
+import { installFakeServer, type FakeReply } from '../../lib/core/api/testing';
 import { GLOBAL_APP_STATE } from '../../lib/core/config';
 import { DeviceIDProvider } from '../../lib/core/providers/DeviceIDProvider';
 import { formatConsentDate } from '../../lib/core/pushConsent';
@@ -124,6 +124,31 @@ describe('resume re-sync', () => {
     if (message) expect(toast).toHaveBeenCalledWith(`${dashed()} ${message}`);
     else expect(toast).not.toHaveBeenCalled();
     if (states.length > 1) expect(GLOBAL_APP_STATE.notificationPermission).toBe(granted);
+  });
+
+  it('a late answer to a refusal is stored before the grant that followed it, not after', async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<FakeReply>(
+      (resolve) => (answerFirst = () => resolve({ data: { code: '0000', data: null } })),
+    );
+    let calls = 0;
+    server.restore();
+    server = installFakeServer(() => (++calls === 1 ? firstHeld : { data: { code: '0000', data: null } }));
+    await mount({ RegisterPush: 'true' });
+    mockState.granted = false;
+    await moveTo('background', 'active');
+    mockState.granted = true;
+    await moveTo('background', 'active');
+    expect(sentTo('/v1/orvApp/push/setup')).toHaveLength(1);
+    await act(async () => answerFirst());
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(`${dashed()} 푸시 알림 수신 동의 처리가 완료되었습니다.`),
+    );
+    expect(sentTo('/v1/orvApp/push/setup').map((parts) => parts?.slice(2, 4))).toEqual([
+      ['false', 'false'],
+      ['true', 'true'],
+    ]);
+    expect(await AsyncStorage.getItem('UsePushMarketing')).toBe('true');
   });
 
   it('a permission given while away turns push and advertising on and keeps the night value', async () => {

@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Toast } from '../../components/common/modal/Toast';
-import {
-  isOrvSuccess,
-  useMutationOrvAppPushSetup,
-  useMutationOrvAppTokenRegist,
-} from '../../lib/core/api/orvApp';
+import { isOrvSuccess, useMutationOrvAppTokenRegist, usePushSetupInTurn } from '../../lib/core/api/orvApp';
 import { AppConfig, GLOBAL_APP_STATE } from '../../lib/core/config';
 import { getNotificationPermission, useNotification } from '../../lib/core/notification';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
@@ -71,7 +67,7 @@ export function useHomePushDuties(): void {
  */
 export function useHomeResumeSync(): void {
   const { deviceID } = useDeviceID();
-  const { mutate: pushSetup } = useMutationOrvAppPushSetup();
+  const pushSetup = usePushSetupInTurn();
   const latest = useRef({ deviceID, pushSetup });
   useEffect(() => {
     latest.current = { deviceID, pushSetup };
@@ -88,13 +84,13 @@ export function useHomeResumeSync(): void {
           isMarketingReceive,
           isNighttimeReceive: false,
         },
-        {
-          onSettled: async (reply, error) => {
-            if (error || !isOrvSuccess(reply)) return;
-            await storePushFlags(isUse, isMarketingReceive, false).catch(() => {});
-            if (target === TARGET_UPDATE.AD_CONSENT)
-              Toast.show(adConsentMessage(isMarketingReceive, new Date(), 'dashed'));
-          },
+        // In line with every other push setup of the app, so that answers are
+        // stored in the order the server took the changes.
+        async ({ ok }) => {
+          if (!ok) return;
+          await storePushFlags(isUse, isMarketingReceive, false).catch(() => {});
+          if (target === TARGET_UPDATE.AD_CONSENT)
+            Toast.show(adConsentMessage(isMarketingReceive, new Date(), 'dashed'));
         },
       );
     };

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GuardedPressable } from '../../components/common/button';
 
 import CheckBox from '../../components/common/button/CheckBox';
 import CustomText from '../../components/common/CustomText';
@@ -26,7 +27,7 @@ export default function CheckboxAlert({ onConfirm, onCancel }: CheckboxAlertProp
         <CustomText style={styles.message}>
           {'라벤코의 다양한 무료혜택과 이벤트 등의\n광고성 정보를 수신하시겠습니까?'}
         </CustomText>
-        <Pressable
+        <GuardedPressable
           style={styles.nightLine}
           role="checkbox"
           aria-checked={night}
@@ -36,18 +37,22 @@ export default function CheckboxAlert({ onConfirm, onCancel }: CheckboxAlertProp
         >
           <CheckBox checked={night} />
           <CustomText style={styles.nightText}>{NIGHT_PUSH_LABEL}</CustomText>
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.buttons}>
-          <Pressable role="button" style={[styles.button, styles.refuse]} onPress={onCancel}>
+          <GuardedPressable role="button" style={[styles.button, styles.refuse]} onPress={onCancel}>
             <CustomText fontWeight="bold" style={styles.refuseTitle}>
               거부
             </CustomText>
-          </Pressable>
-          <Pressable role="button" style={[styles.button, styles.agree]} onPress={() => onConfirm(night)}>
+          </GuardedPressable>
+          <GuardedPressable
+            role="button"
+            style={[styles.button, styles.agree]}
+            onPress={() => onConfirm(night)}
+          >
             <CustomText fontWeight="bold" style={styles.agreeTitle}>
               동의
             </CustomText>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </View>
     </ModalSheet>

@@ -126,6 +126,20 @@ describe('start-up notices', () => {
     expect(screen.queryByText('notice 1')).toBeNull();
   });
 
+  it.each([
+    ['MAINTENANCE', '임시점검 공지', '확인'],
+    ['UPDATE_FORCE', '업데이트 공지', '스토어로 이동'],
+  ])('shows a %s notice sent without an id, and it stops the way in', async (type, title, button) => {
+    popupReply = popups({ PopupType: type, Content: 'stop here' }, { PopupType: 'OTHER', Content: 'no id' });
+    const { replace } = start();
+    expect(await screen.findByText('stop here')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: button })]);
+    expect(screen.queryByText('no id')).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('notiAlertExpireTime-'))).toEqual([]);
+  });
+
   it('goes on without a word for another code, to the first-run screen when it was never passed', async () => {
     await AsyncStorage.removeItem('ShownIntroPermission');
     popupReply = () => ({ data: { code: '9999', data: null } });

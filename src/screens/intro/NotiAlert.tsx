@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GuardedPressable } from '../../components/common/button';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import CustomText from '../../components/common/CustomText';
@@ -87,7 +88,7 @@ export default function NotiAlert({ popup, onCloseButtonPress, onFooterButtonPre
       </ScrollView>
       <View style={styles.footer}>
         {layout.hideButton ? (
-          <Pressable
+          <GuardedPressable
             role="button"
             style={[styles.button, styles.hideButton]}
             onPress={() => onCloseButtonPress(popup)}
@@ -95,9 +96,9 @@ export default function NotiAlert({ popup, onCloseButtonPress, onFooterButtonPre
             <CustomText fontWeight="bold" style={styles.hideTitle}>
               {layout.hideButton}
             </CustomText>
-          </Pressable>
+          </GuardedPressable>
         ) : null}
-        <Pressable
+        <GuardedPressable
           role="button"
           style={[styles.button, single ? styles.singleButton : styles.mainButton]}
           onPress={() => onFooterButtonPress(popup)}
@@ -105,7 +106,7 @@ export default function NotiAlert({ popup, onCloseButtonPress, onFooterButtonPre
           <CustomText fontWeight="bold" style={single ? styles.singleTitle : styles.mainTitle}>
             {layout.mainButton}
           </CustomText>
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

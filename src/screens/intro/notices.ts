@@ -33,6 +33,7 @@ export function isShownAt(stored: string | null | undefined, now: number): boole
 /** The notices that the user has not hidden at `now`; a key that cannot be read counts as absent. */
 export function visibleNotices(popups: readonly AppPopup[], now: number): Promise<AppPopup[]> {
   return asyncFilter(popups, async (popup) => {
+    if (popup.AppPopupIdx === null) return true;
     let stored: string | null = null;
     try {
       stored = await AsyncStorage.getItem(STORAGE_KEYS.noticeExpireTime(popup.AppPopupIdx));
@@ -59,6 +60,8 @@ export function hideTimeFor(popup: AppPopup, now: Date): string {
 
 /** Remembers the user's hide choice; the write is not waited for and a failure is ignored. */
 export function setPopupDisplayLimit(popup: AppPopup, now = new Date()): void {
+  // A notice without an id has no key to remember it under: it always shows.
+  if (popup.AppPopupIdx === null) return;
   AsyncStorage.setItem(STORAGE_KEYS.noticeExpireTime(popup.AppPopupIdx), hideTimeFor(popup, now)).catch(
     () => {},
   );

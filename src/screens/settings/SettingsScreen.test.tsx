@@ -168,6 +168,32 @@ describe('switches', () => {
     expect(await AsyncStorage.getItem('UsePushCommon')).toBe('true');
   });
 
+  it.each([
+    ['answered', { data: { code: '0000', data: null } } as FakeReply],
+    ['refused', { status: 500 } as FakeReply],
+  ])(
+    'two quick changes while the first setup is %s late end where the server ends',
+    async (_name, firstReply) => {
+      let answerFirst!: () => void;
+      const firstHeld = new Promise<FakeReply>((resolve) => (answerFirst = () => resolve(firstReply)));
+      let calls = 0;
+      setupReply = () => (++calls === 1 ? (firstHeld as unknown as FakeReply) : { data: { code: '0000' } });
+      await open(PUSH_AD);
+      await act(async () => fireEvent(sw('광고성 정보 수신동의'), 'valueChange', false));
+      await act(async () => fireEvent(sw('광고성 정보 수신동의'), 'valueChange', true));
+      expect(setups()).toEqual([['true', 'false', 'false']]);
+      await act(async () => answerFirst());
+      await waitFor(() => expect(setups()).toHaveLength(2));
+      await waitFor(() =>
+        expect(toast).toHaveBeenLastCalledWith(`${today()} 푸시 알림 수신 동의 처리가 완료되었습니다.`),
+      );
+      expect(setups()[1]).toEqual(['true', 'true', 'false']);
+      expect(sw('광고성 정보 수신동의').props.value).toBe(true);
+      expect(await AsyncStorage.getItem('UsePushMarketing')).toBe('true');
+      expect(toast).not.toHaveBeenCalledWith('잠시 후 다시 시도해주세요.');
+    },
+  );
+
   it('a refused permission on the advertising switch shows the system alert and changes nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     mockPermission.requestAnswer = false;

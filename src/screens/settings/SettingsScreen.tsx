@@ -6,7 +6,7 @@ import { Toast } from '../../components/common/modal/Toast';
 import { useAlert, useFullScreenLoading } from '../../components/common/overlay';
 import SubHeader from '../../components/common/SubHeader';
 import { useMutationResetStudyHistory } from '../../lib/core/api/member';
-import { isOrvSuccess, useMutationOrvAppPushSetup } from '../../lib/core/api/orvApp';
+import { pushSetupsSettled, usePushSetupInTurn } from '../../lib/core/api/orvApp';
 import { AppConfig, HOSTS, GLOBAL_APP_STATE } from '../../lib/core/config';
 import {
   getNotificationPermission,
@@ -52,7 +52,7 @@ export default function SettingsScreen() {
   const isPush = usePushStore((s) => s.isPush);
   const adConsent = usePushStore((s) => s.adConsent);
   const isNightPush = usePushStore((s) => s.isNightPush);
-  const { mutate: pushSetup } = useMutationOrvAppPushSetup();
+  const pushSetup = usePushSetupInTurn();
   const { mutate: resetStudyHistory } = useMutationResetStudyHistory();
   const { addAlert, removeAlert } = useAlert();
   const { addLoading, removeLoading } = useFullScreenLoading();
@@ -63,6 +63,9 @@ export default function SettingsScreen() {
     drawnAtRef.current = drawnAt;
   });
 
+  // Setups run one after another. Only the answer to the latest choice may
+  // touch the switches: an older one that failed while a newer one waits
+  // leaves them to it.
   const remotePushSetup = useCallback(
     (use: boolean, marketing: boolean, night: boolean, target: TargetUpdate) => {
       pushSetup(
@@ -73,19 +76,18 @@ export default function SettingsScreen() {
           isMarketingReceive: marketing,
           isNighttimeReceive: night,
         },
-        {
-          onSettled: async (reply, error) => {
-            if (error || !isOrvSuccess(reply)) {
-              await showStoredFlags().catch(() => {});
-              Toast.show(RETRY_LATER_TOAST);
-              return;
-            }
-            await storePushFlags(use, marketing, night).catch(() => {});
-            const date = drawnAtRef.current;
-            if (target === TARGET_UPDATE.AD_CONSENT) Toast.show(adConsentMessage(marketing, date, 'korean'));
-            else if (target === TARGET_UPDATE.NIGHT_PUSH)
-              Toast.show(nightConsentMessage(night, date, 'korean'));
-          },
+        async ({ ok, latest }) => {
+          if (!ok) {
+            if (!latest) return;
+            await showStoredFlags().catch(() => {});
+            Toast.show(RETRY_LATER_TOAST);
+            return;
+          }
+          await storePushFlags(use, marketing, night).catch(() => {});
+          const date = drawnAtRef.current;
+          if (target === TARGET_UPDATE.AD_CONSENT) Toast.show(adConsentMessage(marketing, date, 'korean'));
+          else if (target === TARGET_UPDATE.NIGHT_PUSH)
+            Toast.show(nightConsentMessage(night, date, 'korean'));
         },
       );
     },
@@ -146,6 +148,8 @@ export default function SettingsScreen() {
     if (opened.current) return;
     opened.current = true;
     void (async () => {
+      // Setups still under way end in storage first.
+      await pushSetupsSettled();
       const stored = await readPushFlags();
       let permission = false;
       try {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { GuardedPressable } from './pressGuard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CustomText from '../CustomText';
@@ -29,11 +30,11 @@ export default function BottomSticky({ buttonInfo, textStyle }: BottomStickyProp
     <View style={styles.container}>
       {buttonInfo.map((info, index) => (
         <View key={`${index}-${info.title}`} style={styles.share}>
-          <Pressable style={[styles.button, { paddingBottom }]} onPress={info.action} role="button">
+          <GuardedPressable style={[styles.button, { paddingBottom }]} onPress={info.action} role="button">
             <CustomText fontWeight="medium" style={[styles.title, textStyle || null]}>
               {info.title}
             </CustomText>
-          </Pressable>
+          </GuardedPressable>
           {index < buttonInfo.length - 1 ? (
             <View style={styles.divider} testID="bottom-sticky-divider" />
           ) : null}

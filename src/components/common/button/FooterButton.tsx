@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GuardedPressable } from './pressGuard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CustomText from '../CustomText';
@@ -13,9 +14,9 @@ export interface FooterButtonProps {
 export default function FooterButton({ title, onPress }: FooterButtonProps) {
   return (
     <SafeAreaView edges={['bottom']} style={styles.container}>
-      <Pressable style={styles.box} onPress={onPress} role="button">
+      <GuardedPressable style={styles.box} onPress={onPress} role="button">
         <CustomText style={styles.title}>{title}</CustomText>
-      </Pressable>
+      </GuardedPressable>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GuardedPressable } from './pressGuard';
 
 import CustomText from '../CustomText';
 
@@ -56,7 +57,7 @@ export default function RoundIconButton({
     theme,
   );
   return (
-    <Pressable
+    <GuardedPressable
       style={style}
       onPress={onPress}
       role="button"
@@ -71,7 +72,7 @@ export default function RoundIconButton({
           </CustomText>
         ) : null}
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

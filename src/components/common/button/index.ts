@@ -8,3 +8,10 @@ export {
   type RoundIconButtonSize,
   type RoundIconButtonTheme,
 } from './RoundIconButton';
+export {
+  GuardedPressable,
+  PressSurface,
+  markSurfacesReplaced,
+  useGuardedPress,
+  PRESS_GUARD_MS,
+} from './pressGuard';

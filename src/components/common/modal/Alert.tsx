@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GuardedPressable } from '../button/pressGuard';
 
 import CustomText from '../CustomText';
 import ModalSheet from './ModalSheet';
@@ -78,7 +79,7 @@ export default function Alert(options: AlertOptions) {
         </View>
         <View style={styles.buttonBar}>
           {buttons.map((button, index) => (
-            <Pressable
+            <GuardedPressable
               key={`${index}-${button.title}`}
               style={[
                 styles.button,
@@ -91,7 +92,7 @@ export default function Alert(options: AlertOptions) {
               <CustomText fontWeight="medium" style={[styles.buttonTitle, { color: button.titleColor }]}>
                 {button.title}
               </CustomText>
-            </Pressable>
+            </GuardedPressable>
           ))}
         </View>
       </View>

@@ -3,6 +3,7 @@ import { Animated, Modal as NativeModal, StyleSheet, type StyleProp, type ViewSt
 
 import { addBackListener } from '../../../platform/backHandler';
 import { nativeDriver } from '../../../platform/animation';
+import { PressSurface } from '../button/pressGuard';
 import { useOverlayPresence } from '../overlay/context';
 
 export const SHEET_FADE_MS = 300;
@@ -18,7 +19,9 @@ function ignore(): void {}
 /**
  * A modal sheet over a dim backdrop that fades in and out in 300 ms. While it
  * is shown it takes the hardware back key and does nothing with it, and a
- * press on the backdrop does nothing either: only the caller closes it.
+ * press on the backdrop does nothing either: only the caller closes it. Its
+ * controls count as new from its mount, so the second tap of a double tap
+ * that opened or replaced it does not press them.
  */
 export default function ModalSheet({ children, contentStyle }: ModalSheetProps) {
   const { leaving, animatesExit, exited } = useOverlayPresence();
@@ -51,7 +54,7 @@ export default function ModalSheet({ children, contentStyle }: ModalSheetProps) 
         style={[styles.content, contentStyle, { opacity }]}
         pointerEvents={leaving ? 'none' : 'box-none'}
       >
-        {children}
+        <PressSurface>{children}</PressSurface>
       </Animated.View>
     </NativeModal>
   );

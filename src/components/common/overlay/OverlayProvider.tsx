@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markSurfacesReplaced } from '../button/pressGuard';
 import { OverlayContext, PresenceContext, type OverlayPresence } from './context';
 import OverlayTestHooks from './OverlayTestHooks';
 
@@ -66,6 +67,8 @@ export function OverlayProvider({ children }: { children: React.ReactNode }) {
     (key: string) => {
       const target = current.current.find((entry) => entry.key === key && !entry.leaving);
       if (!target) return;
+      // What lay under the element is uncovered: a tap meant for the element must not press it.
+      markSurfacesReplaced();
       if (!animated.current.has(target.id)) {
         commit(current.current.filter((entry) => entry !== target));
         return;

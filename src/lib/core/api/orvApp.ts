@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { getDeviceInfo } from '../../../platform/device';
@@ -46,7 +47,11 @@ export type PopupType = 'UPDATE_RECOMMEND' | 'UPDATE_FORCE' | 'MAINTENANCE' | 'O
 
 /** One start-up notice. */
 export interface AppPopup {
-  AppPopupIdx: number | string;
+  /**
+   * The notice's id; null only for a notice that stops the app (maintenance,
+   * forced update) sent without a usable one: it shows, and can never be hidden.
+   */
+  AppPopupIdx: number | string | null;
   /** One of `PopupType`, or anything else the server invents. */
   PopupType: string;
   Content: string;
@@ -177,15 +182,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** One notice as the server wrote it, or null when it has no usable id. */
+/** Notices that stop the way into the app; they show even without an id. */
+const STOPPING_TYPES: readonly string[] = ['MAINTENANCE', 'UPDATE_FORCE'];
+
+/**
+ * One notice as the server wrote it, or null when it cannot be shown: a
+ * notice without a usable id is left out, unless it stops the app.
+ */
 function readPopup(value: unknown): AppPopup | null {
   if (!isRecord(value)) return null;
   const id = value.AppPopupIdx;
   const usableId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!usableId) return null;
+  const type = typeof value.PopupType === 'string' ? value.PopupType : '';
+  if (!usableId && !STOPPING_TYPES.includes(type)) return null;
   return {
-    AppPopupIdx: id as number | string,
-    PopupType: typeof value.PopupType === 'string' ? value.PopupType : '',
+    AppPopupIdx: usableId ? (id as number | string) : null,
+    PopupType: type,
     Content: typeof value.Content === 'string' ? value.Content : '',
     IsDisplayLimit: value.IsDisplayLimit,
     DisplayLimit: value.DisplayLimit,
@@ -194,7 +206,8 @@ function readPopup(value: unknown): AppPopup | null {
 
 /**
  * Checks a notice reply. A reply that is no object, or a success without a
- * list of notices, cannot be read and throws; notices without an id are left out.
+ * list of notices, cannot be read and throws; notices without an id are left
+ * out, but for those that stop the app.
  */
 export function readAppPopupReply(body: unknown): OrvReply<AppPopupResult | null> {
   if (!isRecord(body)) throw new Error('fetchOrvAppPopup: the reply is no object');
@@ -223,4 +236,59 @@ export function useMutationOrvAppTokenRegist() {
 /** The push-consent change; never retried. */
 export function useMutationOrvAppPushSetup() {
   return useMutation({ mutationFn: fetchOrvAppPushSetup, retry: false });
+}
+
+/** How one push setup ended. */
+export interface PushSetupOutcome {
+  /** The call raised no error and the reply's code is "0000". */
+  ok: boolean;
+  /** No newer setup was asked for while this one ran. */
+  latest: boolean;
+}
+
+type PushSetupSend = (request: PushSetupRequest) => Promise<OrvReply>;
+type PushSetupSettle = (outcome: PushSetupOutcome) => void | Promise<void>;
+
+// The push setups of the whole process form one line: a setup starts once the
+// one before it has been answered and its caller has finished with the answer
+// (stored it, toasted it). A setup still waiting when a newer one is asked for
+// is dropped, so the one sent next carries the latest choices.
+let pushSetupLine: Promise<void> = Promise.resolve();
+let pushSetupsAsked = 0;
+
+/** Puts one push setup in line; `settle` runs with its outcome unless a newer setup replaced it unsent. */
+export function pushSetupInTurn(
+  send: PushSetupSend,
+  request: PushSetupRequest,
+  settle: PushSetupSettle,
+): void {
+  const ticket = ++pushSetupsAsked;
+  pushSetupLine = pushSetupLine.then(async () => {
+    if (ticket !== pushSetupsAsked) return;
+    let ok = false;
+    try {
+      ok = isOrvSuccess(await send(request));
+    } catch {
+      ok = false;
+    }
+    try {
+      await settle({ ok, latest: ticket === pushSetupsAsked });
+    } catch (error) {
+      console.warn('push setup', error);
+    }
+  });
+}
+
+/** Resolves once every push setup asked for so far has been answered and handled. */
+export function pushSetupsSettled(): Promise<void> {
+  return pushSetupLine;
+}
+
+/** The push-consent change in the process-wide line (see `pushSetupInTurn`). */
+export function usePushSetupInTurn() {
+  const { mutateAsync } = useMutationOrvAppPushSetup();
+  return useCallback(
+    (request: PushSetupRequest, settle: PushSetupSettle) => pushSetupInTurn(mutateAsync, request, settle),
+    [mutateAsync],
+  );
 }

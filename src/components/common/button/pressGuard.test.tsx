@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import {
+  GuardedPressable,
+  markSurfacesReplaced,
+  PRESS_GUARD_MS,
+  PressSurface,
+  resetPressGuard,
+} from './pressGuard';
+
+let now = 0;
+beforeEach(() => {
+  resetPressGuard();
+  now = 10_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
+/** A card whose button puts the next card in its place. */
+function Cards() {
+  const [n, setN] = useState(1);
+  return (
+    <PressSurface key={n}>
+      <GuardedPressable role="button" accessibilityLabel={`카드 ${n}`} onPress={() => setN(n + 1)} />
+    </PressSurface>
+  );
+}
+
+describe('a card that replaced the pressed one', () => {
+  it.each([
+    ['ignores the second tap of a double tap', at(10, 12), 90, '카드 2'],
+    ['takes a tap at another place', at(200, 12), 90, '카드 3'],
+    ['takes a tap once the moment has passed', at(10, 12), PRESS_GUARD_MS, '카드 3'],
+    ['takes a press that is no touch', undefined, 0, '카드 3'],
+  ])('%s', (_name, second, later, shown) => {
+    render(<Cards />);
+    fireEvent.press(screen.getByRole('button', { name: '카드 1' }), at(10, 10));
+    now += later;
+    fireEvent.press(screen.getByRole('button', { name: '카드 2' }), second);
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+  });
+});
+
+it('a bar of the screen beneath ignores the second tap once the screen changed', () => {
+  const saves: string[] = [];
+  render(
+    <>
+      <GuardedPressable role="button" accessibilityLabel="위" onPress={() => markSurfacesReplaced()} />
+      <GuardedPressable role="button" accessibilityLabel="저장" onPress={() => saves.push('저장')} />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '위' }), at(100, 800));
+  now += 80;
+  fireEvent.press(screen.getByRole('button', { name: '저장' }), at(102, 801));
+  expect(saves).toEqual([]);
+  now += PRESS_GUARD_MS;
+  fireEvent.press(screen.getByRole('button', { name: '저장' }), at(102, 801));
+  expect(saves).toEqual(['저장']);
+});

@@ -1,0 +1,111 @@
+import React, { createContext, forwardRef, useCallback, useContext, useState } from 'react';
+import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
+
+import { exposeTestHooks } from '../../../lib/core/testHooks';
+
+/*
+ * The second tap of a double tap must not act on what the first tap put in
+ * place of the pressed control. Screens change at once in the browser, so
+ * that tap lands on the new card, sheet or screen, often on a button that
+ * sits where the pressed one was. A press is ignored when all of these hold:
+ * - the last accepted press came before the pressed control's surface (its
+ *   screen, card or sheet) was shown or revealed,
+ * - that press was less than PRESS_GUARD_MS ago,
+ * - this press lands near where that one landed (or its place is unknown).
+ * A call without an event is no touch (code or a test calling the handler)
+ * and is never held back.
+ */
+
+/** How long after a press what replaced the pressed control ignores a press at the same place. */
+export const PRESS_GUARD_MS = 300;
+/** How far apart, in points, two taps still count as one place. */
+export const SAME_PLACE_DISTANCE = 48;
+
+interface PressMark {
+  at: number;
+  x?: number;
+  y?: number;
+}
+
+let lastPress: PressMark = { at: Number.NEGATIVE_INFINITY };
+let lastReplacedAt = Number.NEGATIVE_INFINITY;
+
+/** Marks that what fills the screen changed: a screen change, or a sheet taken away. */
+export function markSurfacesReplaced(at: number = Date.now()): void {
+  lastReplacedAt = Math.max(lastReplacedAt, at);
+}
+
+type ShownAt = () => number;
+const SurfaceContext = createContext<ShownAt>(() => lastReplacedAt);
+
+/**
+ * A card, sheet or screen part whose controls count as new from the moment it
+ * mounts (or from a later screen change, whichever is newer).
+ */
+export function PressSurface({ children }: { children: React.ReactNode }) {
+  const parent = useContext(SurfaceContext);
+  const [mountedAt] = useState(() => Date.now());
+  const shownAt = useCallback(() => Math.max(parent(), mountedAt), [parent, mountedAt]);
+  return <SurfaceContext.Provider value={shownAt}>{children}</SurfaceContext.Provider>;
+}
+
+function placeOf(event: unknown): { x?: number; y?: number } {
+  const native = (event as { nativeEvent?: { pageX?: unknown; pageY?: unknown } } | null)?.nativeEvent;
+  const x = native?.pageX;
+  const y = native?.pageY;
+  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)
+    ? { x, y }
+    : {};
+}
+
+function samePlace(a: PressMark, b: PressMark): boolean {
+  if (a.x === undefined || a.y === undefined || b.x === undefined || b.y === undefined) return true;
+  return Math.hypot(a.x - b.x, a.y - b.y) <= SAME_PLACE_DISTANCE;
+}
+
+/**
+ * Decides one touch on a control whose surface was shown at `shownAt`.
+ * An accepted touch becomes the last press.
+ */
+export function acceptPress(shownAt: number, event: unknown, now: number = Date.now()): boolean {
+  const press: PressMark = { at: now, ...placeOf(event) };
+  const held = lastPress.at <= shownAt && now - lastPress.at < PRESS_GUARD_MS && samePlace(lastPress, press);
+  if (held) return false;
+  lastPress = press;
+  return true;
+}
+
+/** The press handler with the guard in front of it. */
+export function useGuardedPress<E>(onPress: ((event: E) => void) | null | undefined) {
+  const shownAt = useContext(SurfaceContext);
+  return useCallback(
+    (event: E) => {
+      if (!onPress) return;
+      if (event !== undefined && event !== null && !acceptPress(shownAt(), event)) return;
+      onPress(event);
+    },
+    [onPress, shownAt],
+  );
+}
+
+/** `Pressable` whose press is ignored while it is what replaced the control just pressed there. */
+export const GuardedPressable = forwardRef<View, PressableProps>(function GuardedPressable(
+  { onPress, ...props },
+  ref,
+) {
+  const guarded = useGuardedPress<GestureResponderEvent>(onPress);
+  return <Pressable {...props} ref={ref} onPress={onPress ? guarded : undefined} />;
+});
+
+/** Forgets the last press (between tests). */
+export function resetPressGuard(): void {
+  lastPress = { at: Number.NEGATIVE_INFINITY };
+  lastReplacedAt = Number.NEGATIVE_INFINITY;
+}
+
+exposeTestHooks({
+  pressGuard: {
+    /** True once a press anywhere would be taken again. */
+    idle: () => Date.now() - lastPress.at >= PRESS_GUARD_MS,
+  },
+});
