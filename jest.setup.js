@@ -67,9 +67,16 @@ jest.mock('./src/platform/push', () => ({
 }
 
 // The query cache's clean-up timers (five minutes after a test's queries and
-// mutations fall idle) never keep a test worker alive.
+// mutations fall idle) never keep a test worker alive. Its notifications, which
+// arrive on a timer of their own, draw inside act() like any event of a test
+// (not while a waitFor polls: that runs outside act).
 {
-  const { timeoutManager } = require('@tanstack/react-query');
+  const { act } = require('react');
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+  notifyManager.setNotifyFunction((callback) => {
+    if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(callback);
+    else callback();
+  });
   const unref = (timer) => {
     timer?.unref?.();
     return timer;
