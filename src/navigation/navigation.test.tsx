@@ -43,6 +43,7 @@ jest.mock('../screens/test/TestScreen', () => {
 // The intro's start-up: no notices, a returning device, nobody signed in.
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(async () => {
+  jest.useFakeTimers();
   server = installFakeServer((request) =>
     request.path === '/v1/orvApp/popup'
       ? { data: { code: '0000', data: { appInfo: {}, popup: [] } } }
@@ -50,7 +51,10 @@ beforeEach(async () => {
   );
   await AsyncStorage.setItem('ShownIntroPermission', '1');
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();
@@ -73,11 +77,12 @@ function renderNavigation() {
 /**
  * Runs a navigation and lets it settle before going on: a screen's bundle
  * arrives, and a tab switch ends (the tab view clears its transition 32 ms on).
+ * The clock is Jest's, so nothing is left to fire once a test has ended.
  */
 const settled = (action: () => void) =>
   act(async () => {
     action();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(100);
   });
 
 const stackNames = (ref: ReturnType<typeof renderNavigation>) =>
