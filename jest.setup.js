@@ -57,3 +57,34 @@ jest.mock('./src/platform/push', () => ({
   getInitialNotification: jest.fn(async () => null),
   requestPushPermission: jest.fn(async () => true),
 }));
+
+// The platform reports the React Native version that is installed, as a phone
+// does, so that libraries asking for it take the road they take in the app.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}
+
+// The query cache's clean-up timers (five minutes after a test's queries and
+// mutations fall idle) never keep a test worker alive. Its notifications, which
+// arrive on a timer of their own, draw inside act() like any event of a test
+// (not while a waitFor polls: that runs outside act).
+{
+  const { act } = require('react');
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+  notifyManager.setNotifyFunction((callback) => {
+    if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(callback);
+    else callback();
+  });
+  const unref = (timer) => {
+    timer?.unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+    clearTimeout: (timer) => clearTimeout(timer),
+    setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+    clearInterval: (timer) => clearInterval(timer),
+  });
+}

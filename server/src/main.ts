@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { startServer } from './app';
+
+const DIST_PAGE = path.resolve(__dirname, '..', '..', 'dist', 'index.html');
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -7,6 +11,11 @@ async function main(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   const server = await startServer({ port, host, logger: process.env.SERVER_LOG === '1' });
   console.log(`torvane local server on ${server.url}`);
+  if (!existsSync(DIST_PAGE))
+    console.warn(
+      'no browser build in dist/, so the app\'s page answers 404: "npm run build:web" makes it ' +
+        '("npm start" builds and serves in one go)',
+    );
 
   let closing = false;
   const stop = (signal: string) => {

@@ -43,6 +43,7 @@ jest.mock('../screens/test/TestScreen', () => {
 // The intro's start-up: no notices, a returning device, nobody signed in.
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(async () => {
+  jest.useFakeTimers();
   server = installFakeServer((request) =>
     request.path === '/v1/orvApp/popup'
       ? { data: { code: '0000', data: { appInfo: {}, popup: [] } } }
@@ -50,11 +51,14 @@ beforeEach(async () => {
   );
   await AsyncStorage.setItem('ShownIntroPermission', '1');
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
 
 function renderNavigation() {
   const ref = createNavigationContainerRef<AppParamList>();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <AppProviders
       client={client}
@@ -70,6 +74,17 @@ function renderNavigation() {
   return ref;
 }
 
+/**
+ * Runs a navigation and lets it settle before going on: a screen's bundle
+ * arrives, and a tab switch ends (the tab view clears its transition 32 ms on).
+ * The clock is Jest's, so nothing is left to fire once a test has ended.
+ */
+const settled = (action: () => void) =>
+  act(async () => {
+    action();
+    await jest.advanceTimersByTimeAsync(100);
+  });
+
 const stackNames = (ref: ReturnType<typeof renderNavigation>) =>
   (ref.getRootState()?.routes ?? []).map((route) => route.name);
 
@@ -84,22 +99,22 @@ describe('navigators', () => {
   it('goes back to a route already in the stack, replacing or merging its params', async () => {
     const ref = renderNavigation();
     await screen.findByRole('tab', { name: '홈' });
-    act(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 3 }));
-    act(() => ref.navigate('Settings'));
-    act(() => ref.navigate('Login'));
+    await settled(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 3 }));
+    await settled(() => ref.navigate('Settings'));
+    await settled(() => ref.navigate('Login'));
     expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail', 'Settings', 'Login']);
 
-    act(() => ref.navigate('HomeDetail', { tab: 'voca' } as never, { merge: true }));
+    await settled(() => ref.navigate('HomeDetail', { tab: 'voca' } as never, { merge: true }));
     expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
     expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'voca', lectureNID: 3 });
 
-    act(() => ref.navigate('Settings'));
-    act(() => ref.navigate('HomeDetail', { tab: 'example' } as never));
+    await settled(() => ref.navigate('Settings'));
+    await settled(() => ref.navigate('HomeDetail', { tab: 'example' } as never));
     expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
     expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'example' });
 
     // A screen navigating to its own name with new params stays where it is.
-    act(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 5 }, { merge: true }));
+    await settled(() => ref.navigate('HomeDetail', { tab: 'lecture', lectureNID: 5 }, { merge: true }));
     expect(stackNames(ref)).toEqual(['DrawerNavigator', 'HomeDetail']);
     expect(ref.getCurrentRoute()?.params).toEqual({ tab: 'lecture', lectureNID: 5 });
   });
@@ -107,33 +122,34 @@ describe('navigators', () => {
   it('selects a tab by name from deep in the root stack and drops every screen above the drawer', async () => {
     const ref = renderNavigation();
     await screen.findByRole('tab', { name: '홈' });
-    act(() => ref.navigate('Settings'));
-    act(() => ref.navigate('ListStudyAlarm'));
-    act(() => ref.navigate('StudyAlarmSetting'));
+    await settled(() => ref.navigate('Settings'));
+    await settled(() => ref.navigate('ListStudyAlarm'));
+    await settled(() => ref.navigate('StudyAlarmSetting'));
     expect(stackNames(ref)).toHaveLength(4);
 
-    act(() => ref.navigate('Mypage'));
+    await settled(() => ref.navigate('Mypage'));
     expect(stackNames(ref)).toEqual(['DrawerNavigator']);
     expect(ref.getCurrentRoute()?.name).toBe('Mypage');
+    expect(await screen.findByText('로그인 후 이용해주세요.')).toBeTruthy();
   });
 
   it('shows a fresh test tab on every visit and hides the tab bar only there', async () => {
     const ref = renderNavigation();
     await screen.findByRole('tab', { name: '홈' });
-    act(() => ref.navigate('Test'));
+    await settled(() => ref.navigate('Test'));
     expect(await screen.findByText('선택한 강의 0개', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: '홈' })).toBeNull();
     fireEvent.press(screen.getByText('강의 선택'));
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
 
     // A screen pushed above the tabs leaves the test tab as it was.
-    act(() => ref.navigate('TestGame', { selectedListNum: [1] }));
-    act(() => ref.goBack());
+    await settled(() => ref.navigate('TestGame', { selectedListNum: [1] }));
+    await settled(() => ref.goBack());
     expect(screen.getByText('선택한 강의 1개')).toBeTruthy();
 
-    act(() => ref.navigate('Home'));
+    await settled(() => ref.navigate('Home'));
     expect(screen.getByRole('tab', { name: '홈' })).toBeTruthy();
-    act(() => ref.navigate('Test'));
+    await settled(() => ref.navigate('Test'));
     expect(await screen.findByText('선택한 강의 0개', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import type { DeviceInfo } from './types';
 export type { DeviceInfo } from './types';
 
 /** The version name the app was built with, where the system reports none. */
-const APP_VERSION: string = require('../../../app.json').expo.version;
+const APP_VERSION: string = require('../../../app.config.json').expo.version;
 
 type AndroidConstants = { Brand?: string; Model?: string };
 

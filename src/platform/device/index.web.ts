@@ -4,8 +4,8 @@ import { deviceFromUserAgent, type DeviceInfo } from './types';
 export type { DeviceInfo } from './types';
 export { deviceFromUserAgent } from './types';
 
-/** The app's version name, from the build's app.json. */
-const VERSION_NAME: string = require('../../../app.json').expo.version;
+/** The app's version name, from the build's app.config.json. */
+const VERSION_NAME: string = require('../../../app.config.json').expo.version;
 
 /** A browser tells its device through the user agent only, and only roughly. */
 export function getDeviceInfo(): DeviceInfo {

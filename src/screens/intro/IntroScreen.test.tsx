@@ -52,19 +52,21 @@ function start() {
   });
   const navigation = { replace } as unknown as React.ComponentProps<typeof IntroScreen>['navigation'];
   const queryClient = new QueryClient();
+  // The overlay host stays outside StrictMode: React Native's native-driven
+  // fades of its sheets find their views in a way that StrictMode reports.
   render(
-    <StrictMode>
-      <QueryClientProvider client={queryClient}>
-        <DeviceIDProvider>
-          <AuthProvider>
-            <OverlayProvider>
+    <QueryClientProvider client={queryClient}>
+      <OverlayProvider>
+        <StrictMode>
+          <DeviceIDProvider>
+            <AuthProvider>
               <Probe />
               <IntroScreen navigation={navigation} route={{ key: 'Intro', name: 'Intro' } as never} />
-            </OverlayProvider>
-          </AuthProvider>
-        </DeviceIDProvider>
-      </QueryClientProvider>
-    </StrictMode>,
+            </AuthProvider>
+          </DeviceIDProvider>
+        </StrictMode>
+      </OverlayProvider>
+    </QueryClientProvider>,
   );
   return { replace, isLogin: () => auth.isLogin };
 }

@@ -304,6 +304,7 @@ describe('progress mutations', () => {
     await waitFor(() =>
       expect(onSuccess).toHaveBeenCalledWith('success', progress, undefined, expect.anything()),
     );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(invalidated()).toEqual([['lecture'], ['lecture', 2], ['memberLecture']]);
     queryClient.clear();
   });
@@ -317,6 +318,7 @@ describe('progress mutations', () => {
       result.current.mutate(progress, { onError });
     });
     await waitFor(() => expect(onError).toHaveBeenCalled());
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(server.sent).toHaveLength(1);
     expect(invalidated()).toEqual([['lecture'], ['lecture', 2], ['memberLecture']]);
     queryClient.clear();
@@ -328,6 +330,7 @@ describe('progress mutations', () => {
     await act(async () => {
       await result.current.mutateAsync();
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(server.sent[0].url).toBe('/user/deleteDevice');
     expect(invalidated()).toEqual([['lecture'], ['lecture', 2], ['memberLecture']]);
     queryClient.clear();
