@@ -13,6 +13,9 @@ import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { DeviceIDProvider, useDeviceID, type DeviceIDContextValue } from './DeviceIDProvider';
 import { TodayWordProvider, useTodayWord, type TodayWordContextValue } from './TodayWordProvider';
 
+// Dropped records are reported; the reports are not what these tests look at.
+jest.mock('../../../platform/errorReporting', () => ({ reportError: jest.fn() }));
+
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const flush = () => act(async () => {});
 
