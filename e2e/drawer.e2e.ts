@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, test } from './fixtures';
 
 interface LogEntry {
@@ -24,6 +26,60 @@ test('on iOS the signed-out drawer offers only the login button', async ({ page 
   await page.getByRole('button', { name: '메뉴', exact: true }).click();
   await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeInViewport();
   await expect(page.getByRole('button', { name: '회원가입' })).toHaveCount(0);
+});
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await expect(page.getByRole('button', { name: '메뉴 닫기' })).toBeInViewport();
+}
+
+async function expectTabsUncovered(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: '메뉴 닫기' })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: '1. be동사 강의보기' })).toBeInViewport();
+}
+
+for (const { entry, shown, leave } of [
+  { entry: '로그인', shown: 'SignIn-ID', leave: '닫기' },
+  { entry: '설정', shown: '설정', leave: '뒤로 가기' },
+  { entry: '라벤코에 바란다', shown: '라벤코에 바란다', leave: '뒤로 가기' },
+]) {
+  test(`"${entry}" from the drawer closes it; leaving the screen shows the tabs`, async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    if (shown === 'SignIn-ID') await expect(page.getByTestId(shown)).toBeVisible();
+    else await expect(page.getByRole('heading', { name: shown })).toBeVisible();
+    await page.getByRole('button', { name: leave, exact: true }).click();
+    await expectTabsUncovered(page);
+  });
+}
+
+test('an alarm set on the list reached through the drawer, pressed over the open drawer, shows the home tab', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2027, 0, 6, 9, 40, 30) });
+  await openApp(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '학습 알람' }).click();
+  await page.getByRole('button', { name: '추가' }).click();
+  await page.getByRole('button', { name: /^시간,/ }).click();
+  const picker = page.getByRole('dialog', { name: '시간 선택' });
+  await picker.getByRole('slider', { name: '분' }).focus();
+  for (let step = 0; step < 15; step += 1) await page.keyboard.press('ArrowUp');
+  await picker.getByRole('button', { name: '저장' }).click();
+  await expect(picker).toBeHidden();
+  await page.getByRole('textbox', { name: '학습명' }).fill('단어 외우기');
+  await page.getByRole('button', { name: '저장' }).click();
+  await expect(page.getByText('[인강] 단어 외우기')).toBeVisible();
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await expectTabsUncovered(page);
+
+  await openMenu(page);
+  await page.clock.fastForward('15:00');
+  await page.getByRole('alert', { name: '학습알람' }).getByText('[인강] 단어 외우기').click();
+  await expectTabsUncovered(page);
 });
 
 test('the word-of-the-day button asks for the words once per seed', async ({ page, server }) => {

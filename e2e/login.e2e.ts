@@ -133,7 +133,6 @@ test('a device history links to a member without one, and my page shows the cour
   );
   expect(links).toHaveLength(1);
   expect(links[0]).toMatchObject({ method: 'PUT', headers: { memberIdx: '100231' } });
-  await page.getByRole('button', { name: '메뉴 닫기' }).click();
   await page.getByRole('tab', { name: '마이페이지' }).click();
   await expect(page.getByText('be동사', { exact: false }).first()).toBeVisible();
   await expect(page.getByText(/^학습 시작일 \d{4}-\d{2}-\d{2}$/)).toBeVisible();

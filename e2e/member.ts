@@ -60,8 +60,8 @@ export async function signIn(page: Page, id: string): Promise<void> {
   await expect(page.getByText('로그인되었습니다.')).toBeVisible();
 }
 
-/** Signs in from the drawer and closes it again, landing on the tab it was opened from. */
+/** Signs in from the drawer, which closes as the login screen opens, landing on the tab it was opened from. */
 export async function signInAndCloseDrawer(page: Page, id: string): Promise<void> {
   await signIn(page, id);
-  await page.getByRole('button', { name: '메뉴 닫기' }).click();
+  await expect(page.getByRole('button', { name: '메뉴 닫기' })).not.toBeInViewport();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, navigate, openApp, test } from './fixtures';
 
 const CONTENT = '/orv/v2/app/torvane';
 const PROGRESS_PATH = `${CONTENT}/user/updateMemberLectureVideo`;
@@ -47,6 +47,52 @@ test('offline, a lecture shows the data-error view, and it recovers by itself on
   await expect(page.getByRole('button', { name: '연습문제 풀기' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
 });
+
+for (const { screen, bundle, open, heading, leave, errorText, toast, loaded } of [
+  {
+    screen: 'the explanation',
+    bundle: 'ExampleExplanationScreen',
+    open: (page: Page) => navigate(page, 'ExampleExplanation', { data: [] }),
+    heading: '문제해설',
+    leave: '닫기',
+    errorText: DATA_ERROR,
+    toast: '잠시 후 다시 시도해주세요',
+    loaded: (page: Page) => page.getByRole('button', { name: '전체문장듣기' }),
+  },
+  {
+    screen: 'the textbook tab',
+    bundle: 'BookAndLecture',
+    open: (page: Page) => page.getByRole('tab', { name: '교재/강의' }).click(),
+    heading: '교재/강의',
+    leave: '메뉴',
+    errorText: '네트워크에 접속할 수 없습니다.',
+    toast: '네트워크 연결 상태를 확인해주세요.',
+    loaded: (page: Page) => page.locator('iframe'),
+  },
+]) {
+  test(`${screen} opened offline for the first time keeps its header and its own error view`, async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const bundleRequest = `**/${bundle}-*.js`;
+    await page.route(bundleRequest, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
+    await open(page);
+    await expect(page.getByText(errorText)).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('button', { name: leave, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '재시도' }).click();
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+
+    await page.unroute(bundleRequest);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '재시도' }).click();
+    await expect(loaded(page)).toBeVisible();
+    await expect(page.getByText(errorText)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  });
+}
 
 test('offline, a tab press switches at once and the progress post goes out on reconnect', async ({
   page,

@@ -37,6 +37,23 @@ test('a pressed button shows no focus ring after Escape; keyboard focus still sh
   expect(keyboard.outline).not.toBe('none');
 });
 
+test('a start-up notice shows no focus ring before any key; Tab brings the ring', async ({
+  page,
+  server,
+}) => {
+  await server.control('/notices', { preset: 'announcementHideDay' });
+  await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
+  await page.goto('/');
+  const card = page.getByRole('dialog', { name: '공지사항' });
+  await expect(card.getByRole('button', { name: '오늘 그만보기' })).toBeVisible();
+  // The notice has taken the focus by itself.
+  await expect.poll(() => card.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  expect((await focusedOutline(page)).outline).toBe('none');
+
+  await page.keyboard.press('Tab');
+  expect((await focusedOutline(page)).outline).not.toBe('none');
+});
+
 for (const os of ['android', 'ios']) {
   test(`the lecture-number column reaches the tab bar (${os})`, async ({ page }) => {
     await openApp(page, `/?os=${os}`);

@@ -119,7 +119,7 @@ test('the banners leave vertical scrolling to the page and keep sideways swipes'
   await expect(link).toBeVisible();
   const strip = await link.evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement)
-      if (getComputedStyle(node).touchAction === 'pan-y') return node.getBoundingClientRect().width;
+      if (getComputedStyle(node).touchAction.startsWith('pan-y')) return node.getBoundingClientRect().width;
     return null;
   });
   expect(strip).toBe(page.viewportSize()!.width);

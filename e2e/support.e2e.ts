@@ -24,7 +24,7 @@ async function fillForm(page: Page) {
   await page.getByRole('button', { name: '이메일 도메인 선택' }).click();
   await page.getByRole('radio', { name: 'gmail.com' }).click();
   // The sheet slides away before the form takes presses again.
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: '이메일 도메인' })).toHaveValue('gmail.com');
   await page.getByRole('textbox', { name: '문의 내용 입력' }).fill('영상이 재생되지 않습니다.');
   for (const label of ['개인정보 수집ᆞ이용에 동의합니다. (필수)', '본인은 만 14세 이상입니다. (필수)']) {
@@ -42,12 +42,37 @@ async function attachFromGallery(page: Page, name: string, buffer: Buffer, mimeT
     page.getByRole('button', { name: '갤러리' }).click(),
   ]);
   await chooser.setFiles({ name, mimeType, buffer });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
 }
 
 function systemAlert(page: Page, text: string) {
   return page.locator('[data-layer="system-alert"]').filter({ hasText: text });
 }
+
+test('a choice sheet is out of the accessibility tree while it slides in and out', async ({ page }) => {
+  await openApp(page);
+  await openForm(page);
+  // The sheet's slide, slowed down so that it can be looked at on its way.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  const slide = (rate: number) => session.send('Animation.setPlaybackRate', { playbackRate: rate });
+  const choice = (includeHidden: boolean) => page.getByRole('radio', { name: 'gmail.com', includeHidden });
+
+  await slide(0.01);
+  await page.getByRole('button', { name: '이메일 도메인 선택' }).click();
+  await expect(choice(true)).toHaveCount(1);
+  await expect(choice(false)).toHaveCount(0);
+  await slide(1);
+  await expect(choice(false)).toBeVisible();
+
+  await slide(0.01);
+  await choice(false).click();
+  await expect(choice(false)).toHaveCount(0);
+  await expect(choice(true)).toHaveCount(1);
+  await slide(1);
+  await expect(choice(true)).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '이메일 도메인' })).toHaveValue('gmail.com');
+});
 
 test('three photos go in one upload, then the inquiry with its file id', async ({ page, server }) => {
   await openApp(page);
@@ -104,7 +129,7 @@ test('a signed-in member starts filled, and an inquiry without files sends "null
   await expect(page.getByRole('button', { name: '이메일 도메인 선택' })).toHaveText('직접입력');
   await page.getByRole('button', { name: '문의 유형 선택' }).click();
   await page.getByRole('radio', { name: '오류문의' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { includeHidden: true })).toHaveCount(0);
   await page.getByRole('textbox', { name: '문의 내용 입력' }).fill('문의합니다');
   await page.getByRole('checkbox', { name: '개인정보 수집ᆞ이용에 동의합니다. (필수)' }).click();
 

@@ -29,6 +29,14 @@ export function LnbList({ title, onPress }: { title: string; onPress: () => void
 
 export default function DrawerScreen({ navigation }: DrawerContentComponentProps) {
   const { isLogin, user, logout } = useAuth();
+  // A screen opened from the menu closes the drawer beneath it, so that
+  // leaving the screen, or a notice that shows the home tab, lands on the tabs.
+  const openScreen = (
+    name: 'Login' | 'LavenkoApps' | 'NoticeList' | 'LavenkoHope' | 'EventList' | 'Settings',
+  ) => {
+    navigation.closeDrawer();
+    navigation.navigate(name);
+  };
 
   // Signing out clears the whole query cache itself (see useAuth).
   const confirmLogout = () => {
@@ -67,17 +75,17 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
                 <CustomText style={styles.outlinedText}>회원가입</CustomText>
               </Pressable>
             ) : null}
-            <Pressable role="button" style={styles.outlined} onPress={() => navigation.navigate('Login')}>
+            <Pressable role="button" style={styles.outlined} onPress={() => openScreen('Login')}>
               <CustomText style={styles.outlinedText}>로그인</CustomText>
             </Pressable>
           </View>
         ) : null}
         <View style={styles.bar} />
-        <LnbList title="라벤코 어플" onPress={() => navigation.navigate('LavenkoApps')} />
-        <LnbList title="공지사항" onPress={() => navigation.navigate('NoticeList')} />
-        <LnbList title="라벤코에 바란다" onPress={() => navigation.navigate('LavenkoHope')} />
-        <LnbList title="이벤트" onPress={() => navigation.navigate('EventList')} />
-        <LnbList title="설정" onPress={() => navigation.navigate('Settings')} />
+        <LnbList title="라벤코 어플" onPress={() => openScreen('LavenkoApps')} />
+        <LnbList title="공지사항" onPress={() => openScreen('NoticeList')} />
+        <LnbList title="라벤코에 바란다" onPress={() => openScreen('LavenkoHope')} />
+        <LnbList title="이벤트" onPress={() => openScreen('EventList')} />
+        <LnbList title="설정" onPress={() => openScreen('Settings')} />
         {isLogin ? <LnbList title="로그아웃" onPress={confirmLogout} /> : null}
       </ScrollView>
     </View>

@@ -20,62 +20,121 @@ const noBackSwipe = { gestureEnabled: false } as const;
 const GuardedIntro = guardedScreen('Intro', IntroScreen);
 const GuardedDrawer = guardedScreen('DrawerNavigator', DrawerNavigator);
 
-const TestScreen = lazyScreen('TestGame', () => import('../screens/test/TestScreen'));
-const TestReplayScreen = lazyScreen('TestReplay', () => import('../screens/test/TestReplayScreen'));
-const MyTestPaperScreen = lazyScreen('MyTestPaper', () => import('../screens/test/MyTestPaperScreen'));
-const TestResult = lazyScreen('TestResult', () => import('../screens/test/TestResult'));
-const MyTestListScreen = lazyScreen('MyTestList', () => import('../screens/test/MyTestListScreen'));
+const TestScreen = lazyScreen('TestGame', () => import('../screens/test/TestScreen'), {
+  header: 'stack',
+  title: '나만의 시험지',
+  close: true,
+});
+const TestReplayScreen = lazyScreen('TestReplay', () => import('../screens/test/TestReplayScreen'), {
+  header: 'stack',
+  title: '나만의 시험지',
+  close: true,
+});
+const MyTestPaperScreen = lazyScreen('MyTestPaper', () => import('../screens/test/MyTestPaperScreen'), {
+  header: 'stack',
+  title: '나만의 시험지',
+  close: true,
+});
+const TestResult = lazyScreen('TestResult', () => import('../screens/test/TestResult'), {
+  header: 'stack',
+  title: '나만의 시험지',
+  back: false,
+  close: true,
+});
+const MyTestListScreen = lazyScreen('MyTestList', () => import('../screens/test/MyTestListScreen'), {
+  header: 'stack',
+  title: '나만의 시험지',
+});
 const IntroPermissionScreen = lazyScreen(
   'IntroPermission',
   () => import('../screens/intro/IntroPermissionScreen'),
+  { header: 'stack', back: false },
 );
-const LoginScreen = lazyScreen('Login', () => import('../screens/login/LoginScreen'));
+const LoginScreen = lazyScreen('Login', () => import('../screens/login/LoginScreen'), {
+  header: 'stack',
+  back: false,
+  close: true,
+});
 const ExampleExplanationScreen = lazyScreen(
   'ExampleExplanation',
   () => import('../screens/explanation/ExampleExplanationScreen'),
+  { header: 'stack', title: '문제해설', back: false, close: true },
 );
-const CommunityScreen = lazyScreen('Community', () => import('../screens/web/CommunityScreen'));
-const RecentCoursesScreen = lazyScreen('RecentCourse', () => import('../screens/mypage/RecentCoursesScreen'));
+const CommunityScreen = lazyScreen('Community', () => import('../screens/web/CommunityScreen'), {
+  header: 'stack',
+  title: '커뮤니티',
+  view: 'network',
+});
+const RecentCoursesScreen = lazyScreen(
+  'RecentCourse',
+  () => import('../screens/mypage/RecentCoursesScreen'),
+  { header: 'stack', title: '최근 수강내역' },
+);
 const CompletionCertificateScreen = lazyScreen(
   'CompletionCertificate',
   () => import('../screens/mypage/CompletionCertificateScreen'),
+  { header: 'stack', title: '수료증 발급' },
 );
 const CertificateCouponScreen = lazyScreen(
   'CertificateCoupon',
   () => import('../screens/mypage/CertificateCouponScreen'),
+  { header: 'stack', title: '수료증 발급' },
 );
-const EventListScreen = lazyScreen('EventList', () => import('../screens/web/EventListScreen'));
-const LavenkoAppsScreen = lazyScreen('LavenkoApps', () => import('../screens/web/LavenkoAppsScreen'));
-const NoticeListScreen = lazyScreen('NoticeList', () => import('../screens/web/NoticeListScreen'));
-const LavenkoHopeScreen = lazyScreen('LavenkoHope', () => import('../screens/support/LavenkoHopeScreen'));
-const SettingsScreen = lazyScreen('Settings', () => import('../screens/settings/SettingsScreen'));
+const EventListScreen = lazyScreen('EventList', () => import('../screens/web/EventListScreen'), {
+  header: 'stack',
+  title: ' ',
+});
+const LavenkoAppsScreen = lazyScreen('LavenkoApps', () => import('../screens/web/LavenkoAppsScreen'), {
+  header: 'stack',
+  view: 'network',
+});
+const NoticeListScreen = lazyScreen('NoticeList', () => import('../screens/web/NoticeListScreen'), {
+  header: 'stack',
+  title: '공지사항',
+  view: 'network',
+});
+const LavenkoHopeScreen = lazyScreen('LavenkoHope', () => import('../screens/support/LavenkoHopeScreen'), {
+  header: 'stack',
+  title: '라벤코에 바란다',
+});
+const SettingsScreen = lazyScreen('Settings', () => import('../screens/settings/SettingsScreen'), {
+  header: 'stack',
+  title: '설정',
+});
 const ListStudyAlarmScreen = lazyScreen(
   'ListStudyAlarm',
   () => import('../screens/alarm/ListStudyAlarmScreen'),
+  { header: 'stack', title: '학습알람' },
 );
 const StudyAlarmSettingScreen = lazyScreen(
   'StudyAlarmSetting',
   () => import('../screens/alarm/StudyAlarmSettingScreen'),
+  { header: 'stack', title: '알림 설정' },
 );
 const SelectSoundScreen = lazyScreen(
   'StudyAlarmSelectSound',
   () => import('../screens/alarm/SelectSoundScreen'),
+  { header: 'stack', title: '사운드' },
 );
 const SelectRepeatScreen = lazyScreen(
   'StudyAlarmSelectRepeat',
   () => import('../screens/alarm/SelectRepeatScreen'),
+  { header: 'stack', title: '반복' },
 );
 const SelectSnooseTimeScreen = lazyScreen(
   'StudyAlarmSelectSnooseTime',
   () => import('../screens/alarm/SelectSnooseTimeScreen'),
+  { header: 'stack', title: '다시알림' },
 );
 const SelectSnooseCountScreen = lazyScreen(
   'StudyAlarmSelectSnooseCount',
   () => import('../screens/alarm/SelectSnooseCountScreen'),
+  { header: 'stack', title: '다시알림 반복횟수' },
 );
 const SelectStudyTypeScreen = lazyScreen(
   'StudyAlarmSelectStudyType',
   () => import('../screens/alarm/SelectStudyTypeScreen'),
+  { header: 'stack', title: '학습' },
 );
 
 export default function RootStackNavigator() {

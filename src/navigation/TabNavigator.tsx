@@ -10,9 +10,19 @@ import type { TabParamList } from './types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const GuardedHome = guardedScreen('Home', HomeScreen);
-const BookAndLecture = lazyScreen('Textbook', () => import('../screens/web/BookAndLecture'));
-const CreateTestPaper = lazyScreen('Test', () => import('../screens/test/CreateTestPaper'));
-const MypageScreen = lazyScreen('Mypage', () => import('../screens/mypage/MypageScreen'));
+const BookAndLecture = lazyScreen('Textbook', () => import('../screens/web/BookAndLecture'), {
+  header: 'tab',
+  title: '교재/강의',
+  view: 'network',
+  offlineMessage: '네트워크 연결 상태를 확인해주세요.',
+});
+const CreateTestPaper = lazyScreen('Test', () => import('../screens/test/CreateTestPaper'), {
+  header: 'stack',
+  title: '나만의 시험지',
+  back: false,
+  close: true,
+});
+const MypageScreen = lazyScreen('Mypage', () => import('../screens/mypage/MypageScreen'), { header: 'tab' });
 
 /**
  * The test tab starts afresh on every visit: its screen is unmounted whenever

@@ -5,4 +5,8 @@ import { lazyScreen } from './screens';
  * navigator, so that fetching them imports no navigator.
  */
 
-export const HomeDetailScreen = lazyScreen('HomeDetail', () => import('../screens/detail/HomeDetailScreen'));
+export const HomeDetailScreen = lazyScreen('HomeDetail', () => import('../screens/detail/HomeDetailScreen'), {
+  header: 'stack',
+  title: ({ lectureNID }) => (typeof lectureNID === 'number' ? `${lectureNID}강` : ''),
+  lightning: true,
+});

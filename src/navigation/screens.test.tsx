@@ -1,4 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -17,10 +19,17 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const Stack = createNativeStackNavigator();
+
+/** The screen as the only route of a stack, as the app's screens stand. */
 function renderScreen(Screen: React.ComponentType) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }
@@ -69,10 +78,24 @@ describe('screens under their own boundary', () => {
       .fn()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ default: () => <Text>강의 화면</Text> });
-    const Screen = lazyScreen('Lecture', load);
+    const Screen = lazyScreen('Lecture', load, {
+      header: 'stack',
+      title: '교재',
+      close: true,
+      view: 'network',
+      offlineMessage: '네트워크 연결 상태를 확인해주세요.',
+    });
     renderScreen(Screen);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText(/데이터 요청에 실패하였습니다/)).toBeTruthy();
+    // The screen's own header and error view stand in for it.
+    expect(await screen.findByText(/네트워크에 접속할 수 없습니다/)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '교재' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '닫기' })).toBeTruthy();
+
+    fetchState.mockResolvedValue({ isConnected: false });
+    await pressRetry();
+    expect(toast).toHaveBeenCalledWith('네트워크 연결 상태를 확인해주세요.');
+    expect(load).toHaveBeenCalledTimes(1);
 
     fetchState.mockResolvedValue({ isConnected: true });
     await pressRetry();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ScreenErrorBoundary from '../components/common/ScreenErrorBoundary';
 import { Loading } from '../components/common/indicator';
+import { ScreenFrameView, type ScreenFrame } from './ScreenFrame';
 
 type ScreenModule<P> = { default: React.ComponentType<P> };
 
@@ -36,12 +37,13 @@ export interface LazyScreen<P> extends React.FC<P> {
 /**
  * A screen off the start-up road: its code is a bundle of its own, fetched on
  * first use (or on `preload`), with the kit's loader meanwhile, under an error
- * boundary. A failed fetch shows the boundary's data-error view, whose retry
- * tries the fetch again.
+ * boundary. A failed fetch shows the screen's frame (its header and its own
+ * error view), whose retry tries the fetch again.
  */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ScreenModule<P>>,
+  frame: ScreenFrame = { header: 'stack' },
 ): LazyScreen<P> {
   let pending: Promise<ScreenModule<P>> | null = null;
   const fetchOnce = () => {
@@ -69,8 +71,13 @@ export function lazyScreen<P extends object>(
     return <>{children}</>;
   }
   function LazyScreenComponent(props: P) {
+    const params = (props as { route?: { params?: unknown } }).route?.params;
     return (
-      <ScreenErrorBoundary name={name}>
+      <ScreenErrorBoundary
+        name={name}
+        offlineMessage={frame.offlineMessage}
+        renderError={(retry) => <ScreenFrameView frame={frame} params={params} onRetry={retry} />}
+      >
         <FreshAfterFailure>
           <LazyScreenBody {...props} />
         </FreshAfterFailure>

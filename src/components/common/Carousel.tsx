@@ -192,7 +192,7 @@ export function PaginationDots({
   );
 }
 
-// A sideways drag turns the strip; only vertical pans go to the page (never its history swipe).
+// A sideways drag turns the strip; vertical pans and pinch zoom go to the page (never its history swipe).
 const STRIP_TOUCH = touchActionStyle('pan-y');
 
 const styles = StyleSheet.create({

@@ -7,6 +7,10 @@ import { retryWhenConnected } from './networkRetry';
 export interface ScreenErrorBoundaryProps {
   /** Names the screen in the error report. */
   name: string;
+  /** What stands in the screen's place, with its "재시도"; the data-error view unless given. */
+  renderError?: (retry: () => void) => React.ReactNode;
+  /** Toast of "재시도" while the network is still down. */
+  offlineMessage?: string;
   children: React.ReactNode;
 }
 
@@ -18,8 +22,9 @@ interface State {
 
 /**
  * Catches what a screen throws while drawing, so one bad record never blanks
- * the whole page: the data-error view stands in its place, "재시도" mounts the
- * screen again, and the navigation around it keeps working.
+ * the whole page: the data-error view (or the screen's own error frame) stands
+ * in its place, "재시도" mounts the screen again, and the navigation around it
+ * keeps working.
  */
 export default class ScreenErrorBoundary extends React.Component<ScreenErrorBoundaryProps, State> {
   state: State = { error: null, generation: 0 };
@@ -35,13 +40,21 @@ export default class ScreenErrorBoundary extends React.Component<ScreenErrorBoun
   // Like every data-error view, the retry first checks the network: a screen
   // whose bundle could not be fetched would only fail again offline.
   private handleRetry = () => {
-    void retryWhenConnected(() =>
-      this.setState((state) => ({ error: null, generation: state.generation + 1 })),
+    void retryWhenConnected(
+      () => this.setState((state) => ({ error: null, generation: state.generation + 1 })),
+      this.props.offlineMessage,
     );
   };
 
   render() {
-    if (this.state.error) return <DataRequestError onCheckNetwork={this.handleRetry} />;
+    if (this.state.error) {
+      const { renderError } = this.props;
+      return renderError ? (
+        renderError(this.handleRetry)
+      ) : (
+        <DataRequestError onCheckNetwork={this.handleRetry} />
+      );
+    }
     return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
   }
 }

@@ -1,9 +1,11 @@
 /*
  * Focus rings for the keyboard only. A pressed button keeps the focus, and a
  * later key press (Escape as the back key) or the end of full screen makes the
- * browser draw its ring around it. The page remembers how the user last moved
- * around: a touch or a click hides every ring until Tab or an arrow key moves
- * the focus again, and without that mark only `:focus-visible` shows one.
+ * browser draw its ring around it, and a dialog that takes the focus as the
+ * page opens (a start-up notice) gets one before the user did anything. The
+ * page remembers how the user last moved around: until Tab or an arrow key
+ * moves the focus, and again after each touch or click, no ring shows; after
+ * such a key only `:focus-visible` shows one.
  */
 
 const STYLE_ID = 'torvane-focus-ring';
@@ -25,6 +27,7 @@ export function installFocusRing(doc: Document = document): void {
   style.textContent = FOCUS_RING_CSS;
   doc.head.appendChild(style);
   const root = doc.documentElement;
+  root.setAttribute(POINTER_MARK, '');
   doc.addEventListener('pointerdown', () => root.setAttribute(POINTER_MARK, ''), { capture: true });
   doc.addEventListener(
     'keydown',

@@ -22,7 +22,10 @@ function emit(name: KeyboardEventName, height: number): void {
 function onViewportResize(): void {
   const viewport = window.visualViewport;
   if (!viewport) return;
-  const covered = Math.max(0, Math.round(window.innerHeight - viewport.height));
+  // A pinch zoom shrinks the visual viewport too, by its scale: only what the
+  // scale leaves unexplained is covered by a keyboard.
+  const scale = viewport.scale > 0 ? viewport.scale : 1;
+  const covered = Math.max(0, Math.round(window.innerHeight - viewport.height * scale));
   const visible = covered > KEYBOARD_THRESHOLD;
   if (visible && shownHeight === 0) {
     shownHeight = covered;

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '../../components/common/CustomText';
+import { hiddenFromAssistance } from '../../platform/accessibility';
 import { addBackListener } from '../../platform/backHandler';
 import TimeWheel from './TimeWheel';
 
@@ -21,7 +22,11 @@ export default function DatePickerModal({ value, isVisible, close, onDateChange 
   const [picked, setPicked] = useState<string | null>(null);
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(isVisible ? 1 : 0));
+  // Whether the sheet has come all the way in: only then is it there for
+  // assistive technology and the focus, and it leaves them as it starts to go.
+  const [arrived, setArrived] = useState(isVisible);
   if (isVisible && !mounted) setMounted(true);
+  if (!isVisible && arrived) setArrived(false);
 
   const shut = () => {
     setPicked(null);
@@ -39,7 +44,9 @@ export default function DatePickerModal({ value, isVisible, close, onDateChange 
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !isVisible) setMounted(false);
+      if (!finished) return;
+      if (isVisible) setArrived(true);
+      else setMounted(false);
     });
     return () => animation.stop();
   }, [isVisible, progress]);
@@ -61,7 +68,11 @@ export default function DatePickerModal({ value, isVisible, close, onDateChange 
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
   return (
-    <View style={styles.layer} pointerEvents={isVisible ? 'auto' : 'none'} aria-hidden={!isVisible}>
+    <View
+      style={styles.layer}
+      pointerEvents={isVisible ? 'auto' : 'none'}
+      {...hiddenFromAssistance(!(isVisible && arrived))}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} role="button" accessibilityLabel="닫기" onPress={shut} />
       </Animated.View>

@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAssistance } from '../../platform/accessibility';
 import { addBackListener } from '../../platform/backHandler';
 
 export interface BottomModalProps {
@@ -18,6 +19,11 @@ export default function BottomModal({
   backdropPressable = false,
   close,
 }: BottomModalProps) {
+  // Whether the sheet has come all the way in: only then is it there for
+  // assistive technology and the focus, and it leaves them as it starts to go.
+  const [arrived, setArrived] = useState(false);
+  if (!isVisible && arrived) setArrived(false);
+
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -47,8 +53,9 @@ export default function BottomModal({
       transparent
       animationType="slide"
       onRequestClose={backdropPressable ? close : undefined}
+      onShow={() => setArrived(true)}
     >
-      <View style={styles.layer}>
+      <View style={styles.layer} {...hiddenFromAssistance(!(isVisible && arrived))}>
         <Pressable
           style={styles.backdrop}
           accessibilityLabel="닫기"

@@ -57,8 +57,11 @@ export default function TestAnswerButton({
 }
 
 const styles = StyleSheet.create({
+  // 56 high, or taller for a choice that wraps.
   box: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 4,
     marginTop: 16,
     alignItems: 'center',

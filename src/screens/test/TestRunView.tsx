@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '../../components/common/CustomText';
 import DataRequestError from '../../components/common/DataRequestError';
@@ -64,33 +64,36 @@ export default function TestRunView({ run, status, total, onRetry, compact = fal
         TimeOverEvent={run.onTimeOver}
         getSecond={run.onSecond}
       />
-      <View style={styles.counterLine}>
-        <View style={styles.counter}>
-          <CustomText fontName="roboto" style={styles.counterText}>
-            {`${run.questionIndex + 1} / ${total}`}
-          </CustomText>
+      {/* A sentence or choices too long for the screen scroll below the clock. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.counterLine}>
+          <View style={styles.counter}>
+            <CustomText fontName="roboto" style={styles.counterText}>
+              {`${run.questionIndex + 1} / ${total}`}
+            </CustomText>
+          </View>
         </View>
-      </View>
-      <View style={styles.guideArea}>
-        <CustomText style={styles.guide}>{question.textbody}</CustomText>
-      </View>
-      <CustomText fontName="roboto" style={styles.sentence}>
-        {blankSentence(question.question)}
-      </CustomText>
-      <View style={styles.buttons}>
-        {(['top', 'bottom'] as const).map((side) => (
-          <TestAnswerButton
-            key={side}
-            button={side}
-            question={question}
-            answerLook={run.answerLook}
-            disabled={run.disabled}
-            timeOver={run.timeOver}
-            compact={compact}
-            onPress={run.press}
-          />
-        ))}
-      </View>
+        <View style={styles.guideArea}>
+          <CustomText style={styles.guide}>{question.textbody}</CustomText>
+        </View>
+        <CustomText fontName="roboto" style={styles.sentence}>
+          {blankSentence(question.question)}
+        </CustomText>
+        <View style={styles.buttons}>
+          {(['top', 'bottom'] as const).map((side) => (
+            <TestAnswerButton
+              key={side}
+              button={side}
+              question={question}
+              answerLook={run.answerLook}
+              disabled={run.disabled}
+              timeOver={run.timeOver}
+              compact={compact}
+              onPress={run.press}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -100,7 +103,9 @@ const styles = StyleSheet.create({
   counterLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, marginTop: 8 },
   counter: { borderRadius: 12, backgroundColor: '#f7f7f7', paddingHorizontal: 10, paddingVertical: 3 },
   counterText: { fontSize: 14, color: '#888888' },
-  guideArea: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 20 },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 24 },
+  guideArea: { minHeight: 200, justifyContent: 'flex-end', paddingHorizontal: 20 },
   guide: { fontSize: 14, textAlign: 'center', color: '#666666' },
   sentence: { marginTop: 16, paddingHorizontal: 20, fontSize: 22, textAlign: 'center', color: '#212121' },
   buttons: { marginTop: 24, paddingHorizontal: 20 },

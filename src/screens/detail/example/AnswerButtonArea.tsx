@@ -94,7 +94,15 @@ const TITLE = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  button: { height: 56, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // 56 high, or taller for a choice that wraps.
+  button: {
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 20, textAlign: 'center' },
   mark: { position: 'absolute', top: -16, right: -10 },
   gap: { marginVertical: 8 },

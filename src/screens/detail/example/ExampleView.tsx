@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../../components/common/eventBus';
 import { useAlert } from '../../../components/common/overlay';
@@ -11,6 +11,9 @@ import { FooterButtonArea, type FooterButtonEntry } from './FooterButtonArea';
 import { Commentary, Question, QuestionLabel } from './Question';
 import { correctTextOf } from './sentence';
 import type { AnswerLetter, ExampleType, ExplanationItem, Verdict } from './types';
+
+/** Above the sentence the counter, below it the translation line of two lines. */
+const QUESTION_AREA_PADDING = 64;
 
 /** How long the verdict shows before the run moves on. */
 export const VERDICT_MS = 3000;
@@ -144,29 +147,33 @@ export default function ExampleView({
     },
   ];
 
+  // A sentence or choices too long for the screen scroll between the tab bar
+  // and the hints; short ones stand centred as ever.
   return (
     <View style={styles.screen}>
-      <View style={styles.questionArea}>
-        <Question
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.questionArea}>
+          <Question
+            answer={answer}
+            isCorrect={verdict === 'correct'}
+            textbody={data.textbody}
+            question={data.question}
+            correctText={correctTextOf(data)}
+          />
+          {translationOn || phase === 'select' ? (
+            <Commentary title={data.questionMeaning} type={verdict} />
+          ) : null}
+          <QuestionLabel now={now} total={total} />
+        </View>
+        <AnswerButtonArea
           answer={answer}
-          isCorrect={verdict === 'correct'}
-          textbody={data.textbody}
-          question={data.question}
-          correctText={correctTextOf(data)}
+          exampleCorrectAnswer={data.exampleCorrectAnswer}
+          exampleA={data.exampleA}
+          exampleB={data.exampleB}
+          onPress={handleAnswer}
+          style={styles.answers}
         />
-        {translationOn || phase === 'select' ? (
-          <Commentary title={data.questionMeaning} type={verdict} />
-        ) : null}
-        <QuestionLabel now={now} total={total} />
-      </View>
-      <AnswerButtonArea
-        answer={answer}
-        exampleCorrectAnswer={data.exampleCorrectAnswer}
-        exampleA={data.exampleA}
-        exampleB={data.exampleB}
-        onPress={handleAnswer}
-        style={styles.answers}
-      />
+      </ScrollView>
       <FooterButtonArea
         exampleType={phase}
         data={{ voice: voiceOn, translation: translationOn }}
@@ -178,6 +185,14 @@ export default function ExampleView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  questionArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  // Room above for the counter and below for the translation line, alike so that the sentence stays centred.
+  questionArea: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: QUESTION_AREA_PADDING,
+  },
   answers: { marginTop: 20, marginBottom: 16, marginHorizontal: 20 },
 });

@@ -3,6 +3,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -57,18 +58,21 @@ function BlindButton({
     return () => animation.stop();
   }, [isBlind, opacity]);
 
+  // The cover lies over the text's face: 40 high, or as high as a text that wraps further.
   return (
     <Pressable onPress={onPress} style={[styles.cell, style]}>
-      <CustomText fontName={fontName} fontWeight={fontWeight} style={textStyle}>
-        {value}
-      </CustomText>
-      {coverDrawn ? (
-        <Animated.View style={[styles.cover, { opacity }]}>
-          <CustomText fontWeight="medium" style={styles.blindText}>
-            {blindText}
-          </CustomText>
-        </Animated.View>
-      ) : null}
+      <View style={styles.face}>
+        <CustomText fontName={fontName} fontWeight={fontWeight} style={textStyle}>
+          {value}
+        </CustomText>
+        {coverDrawn ? (
+          <Animated.View style={[styles.cover, { opacity }]}>
+            <CustomText fontWeight="medium" style={styles.blindText}>
+              {blindText}
+            </CustomText>
+          </Animated.View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -77,11 +81,13 @@ export default memo(BlindButton);
 
 const styles = StyleSheet.create({
   cell: { justifyContent: 'center' },
+  face: { minHeight: 40, justifyContent: 'center' },
   cover: {
     position: 'absolute',
-    left: 0,
+    top: 0,
     right: 0,
-    height: 40,
+    bottom: 0,
+    left: 0,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderStyle: 'dashed',

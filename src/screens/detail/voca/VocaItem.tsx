@@ -51,7 +51,14 @@ function VocaItem({ item, mode }: { item: VocabularyRecord; mode: VocaMode }) {
 export default memo(VocaItem);
 
 const styles = StyleSheet.create({
-  row: { height: 52, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
+  // 52 high, or as high as its longest cell and 6 above and below it.
+  row: {
+    minHeight: 52,
+    paddingVertical: 6,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   spacerStart: { flex: 6 },
   word: { flex: 128, marginLeft: 8, alignSelf: 'stretch' },
   spacerMiddle: { flex: 14 },
