@@ -76,7 +76,14 @@ describe('intro start-up', () => {
     const { replace, isLogin } = start();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(server.sent.filter((r) => r.client !== 'orvApp')).toHaveLength(1);
+    // After the key check, the home tab's two requests go out as the confirmed member.
+    const sent = server.sent.filter((r) => r.client !== 'orvApp');
+    expect(sent.map((r) => `${r.client} ${r.path}`)).toEqual([
+      'sibling /',
+      'orv /content/lecture',
+      'orv /content/banner',
+    ]);
+    expect(sent.slice(1).map((r) => String(r.headers.memberIdx))).toEqual(['12', '12']);
     expect(atHandOver).toMatchObject({ memberIdx: 12 });
     expect(isLogin()).toBe(true);
     expect(atHandOver?.deviceId).not.toBe('');

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '../../components/common/overlay';
+import { prefetchHomeContent } from '../../lib/core/api/content';
 import {
   fetchOrvAppPopup,
   type AppInfo,
@@ -48,6 +50,11 @@ function openAppStore(appInfo: AppInfo): void {
   openURL(link).catch((error: unknown) => console.warn('store link', error));
 }
 
+/** Resolves once the work already queued, such as requests on their way out, has run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function shownIntroPermission(): Promise<boolean> {
   try {
     const value = await AsyncStorage.getItem(STORAGE_KEYS.SHOWN_INTRO_PERMISSION);
@@ -62,6 +69,7 @@ export default function IntroScreen({ navigation }: Props) {
   const { autoLogin } = useAuth();
   const { addAlert, removeAlert } = useAlert();
   const { addNotiAlert, removeNotiAlert } = useNotiAlert();
+  const queryClient = useQueryClient();
 
   /** The notices still to show; null until the first load has come back. */
   const [pending, setPending] = useState<AppPopupResult | null>(null);
@@ -110,9 +118,15 @@ export default function IntroScreen({ navigation }: Props) {
     await makeDeviceID().catch(() => '');
     await autoLogin().catch(() => {});
     const passedFirstRun = await shownIntroPermission();
+    if (passedFirstRun) {
+      // The home tab's requests go out first and are answered while the tabs
+      // are drawn: the drawing holds the thread once it has begun.
+      prefetchHomeContent(queryClient);
+      await nextTask();
+    }
     markRoutedOnward();
     navigation.replace(passedFirstRun ? 'DrawerNavigator' : 'IntroPermission');
-  }, [makeDeviceID, autoLogin, navigation]);
+  }, [makeDeviceID, autoLogin, navigation, queryClient]);
 
   const closePopup = useCallback(
     (popup: AppPopup, remember: boolean) => {
