@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '../../components/common/overlay';
 import { prefetchHomeContent } from '../../lib/core/api/content';
+import { waitForPost } from '../../lib/core/api/queryClient';
 import {
   fetchOrvAppPopup,
   type AppInfo,
@@ -30,6 +31,9 @@ export const NETWORK_ALERT_MESSAGE =
 
 const NO_NOTICES: AppPopupResult = { appInfo: {}, popup: [] };
 
+/** The longest the intro waits for the home tab's data before it goes on without. */
+export const HOME_DATA_WAIT_MS = 500;
+
 /** Marks the moment the intro has routed onward (read by the start-up benchmark). */
 function markRoutedOnward() {
   globalThis.performance?.mark?.('torvane:intro-routed');
@@ -48,11 +52,6 @@ function openAppStore(appInfo: AppInfo): void {
   const link = getLinkAppStore(appInfo, getPhoneOS(), AppConfig.STORE_CHAR);
   if (!link) return;
   openURL(link).catch((error: unknown) => console.warn('store link', error));
-}
-
-/** Resolves once the work already queued, such as requests on their way out, has run. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function shownIntroPermission(): Promise<boolean> {
@@ -118,12 +117,9 @@ export default function IntroScreen({ navigation }: Props) {
     await makeDeviceID().catch(() => '');
     await autoLogin().catch(() => {});
     const passedFirstRun = await shownIntroPermission();
-    if (passedFirstRun) {
-      // The home tab's requests go out first and are answered while the tabs
-      // are drawn: the drawing holds the thread once it has begun.
-      prefetchHomeContent(queryClient);
-      await nextTask();
-    }
+    // The home tab's data comes while the splash is still up, so that the tab's
+    // first draw holds the cards; a slow reply is not waited for long.
+    if (passedFirstRun) await waitForPost(prefetchHomeContent(queryClient), HOME_DATA_WAIT_MS);
     markRoutedOnward();
     navigation.replace(passedFirstRun ? 'DrawerNavigator' : 'IntroPermission');
   }, [makeDeviceID, autoLogin, navigation, queryClient]);

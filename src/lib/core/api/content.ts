@@ -140,12 +140,11 @@ export function useQueryMainBanners() {
 /**
  * Starts the home tab's two requests before the tab is drawn, so that it finds
  * them in the cache or on their way: its first draw can then hold the cards.
- * Call it once the member and device headers are set. Nothing waits for it,
- * and a failure is the home tab's to show, as if it had asked itself.
+ * Call it once the member and device headers are set. Settles when both have,
+ * and never fails: a failure is the home tab's to show, as if it had asked.
  */
-export function prefetchHomeContent(client: QueryClient): void {
-  void client.prefetchQuery(lecturesQuery);
-  void client.prefetchQuery(mainBannersQuery);
+export async function prefetchHomeContent(client: QueryClient): Promise<void> {
+  await Promise.all([client.prefetchQuery(lecturesQuery), client.prefetchQuery(mainBannersQuery)]);
 }
 
 export function useQueryMypageBanners() {
