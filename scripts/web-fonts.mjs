@@ -12,7 +12,9 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const out = path.join(root, 'public', 'fonts');
+// --out DIR writes elsewhere (the tests do).
+const outArg = process.argv.indexOf('--out');
+const out = outArg >= 0 ? path.resolve(process.argv[outArg + 1]) : path.join(root, 'public', 'fonts');
 const WEIGHTS = { Thin: 100, Light: 300, Regular: 400, Medium: 500, Bold: 700 };
 const FAMILIES = { NotoSansKR: '@fontsource/noto-sans-kr', Roboto: '@fontsource/roboto' };
 /** No text of the app is drawn thin. */
