@@ -144,7 +144,11 @@ export function useQueryMainBanners() {
  * and never fails: a failure is the home tab's to show, as if it had asked.
  */
 export async function prefetchHomeContent(client: QueryClient): Promise<void> {
-  await Promise.all([client.prefetchQuery(lecturesQuery), client.prefetchQuery(mainBannersQuery)]);
+  const ignoreFailure = () => undefined;
+  await Promise.all([
+    client.query(lecturesQuery).catch(ignoreFailure),
+    client.query(mainBannersQuery).catch(ignoreFailure),
+  ]);
 }
 
 export function useQueryMypageBanners() {
