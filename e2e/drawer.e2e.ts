@@ -21,6 +21,18 @@ test('the signed-out drawer greets, offers sign-up and login, and lists its menu
   await expect(page.getByTestId('SignIn-ID')).toBeVisible();
 });
 
+test('the drawer closes with its close button, and opens again with its menu', async ({ page }) => {
+  await openApp(page);
+  const menu = page.getByRole('button', { name: '설정' });
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('button', { name: '메뉴', exact: true }).click();
+    await expect(menu).toBeInViewport();
+    await page.getByRole('button', { name: '메뉴 닫기' }).click();
+    await expect(menu).not.toBeInViewport();
+  }
+  await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+});
+
 test('on iOS the signed-out drawer offers only the login button', async ({ page }) => {
   await openApp(page, '/?os=ios');
   await page.getByRole('button', { name: '메뉴', exact: true }).click();

@@ -1,20 +1,48 @@
 import { expect, openApp, test } from './fixtures';
+import { CONTENT } from './member';
 
-const LECTURE_PATH = '/orv/v2/app/torvane/content/lecture';
+const LECTURE_PATH = `${CONTENT}/content/lecture`;
 
 test('the home tab lists the twenty lectures with their labels', async ({ page }) => {
   await openApp(page);
   const list = page.getByLabel('강의 목록');
   await expect(list.getByRole('button', { name: '1. be동사 강의보기' })).toBeVisible();
-  const titles = await list
-    .getByRole('button', { name: /^\d+\. .+ (강의보기|학습중|학습완료)$/ })
-    .allTextContents();
-  expect(titles).toHaveLength(20);
+  const cards = list.getByRole('button', { name: /^\d+\. .+ (강의보기|학습중|학습완료)$/ });
+  // The cards below the fold follow the first ones a frame later.
+  await expect(cards).toHaveCount(20);
+  const titles = await cards.allTextContents();
   expect(titles[0]).toContain('1. be동사');
   expect(titles[19]).toContain('20. 접속사');
   await expect(list.getByRole('button', { name: /강의보기$/ })).toHaveCount(20);
   // The side column numbers every lecture and marks the first.
   await expect(page.getByRole('button', { name: /^\d+강으로 이동$/ })).toHaveCount(20);
+});
+
+test('two banners from the server show as two, from the one request the intro started', async ({
+  page,
+  server,
+}) => {
+  const banner = (n: number) => ({
+    bannerIdx: n,
+    bannerLink: `${server.url}/class/app/notice?appCode=new_torvane`,
+    bannerImageFileName: `${server.url}/media/image/banner-main-${n}.png`,
+  });
+  await server.control('/fault', {
+    path: `${CONTENT}/content/banner?bannerPosition=Main`,
+    kind: 'reply',
+    body: { code: '0000', message: 'success', data: [banner(1), banner(2)] },
+  });
+  await openApp(page);
+  await expect(page.getByRole('link', { name: '배너 1' }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: '배너 2' }).first()).toBeAttached();
+  await expect(page.getByRole('link', { name: '배너 3' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^\d+강으로 이동$/ })).toHaveCount(20);
+
+  // The home tab drew what the intro had asked for, without asking again.
+  const log = (await server.control('/log', undefined, 'GET')) as { path: string }[];
+  for (const resource of ['/content/banner', '/content/lecture']) {
+    expect(log.filter((entry) => entry.path === `${CONTENT}${resource}`)).toHaveLength(1);
+  }
 });
 
 test('the coach mark shows once and not after a reload', async ({ page }) => {

@@ -230,3 +230,22 @@ test.describe('banner links', () => {
     });
   }
 });
+
+test('offline, a screen whose code was never fetched shows the data-error view, and comes once online', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: '마이페이지' }).click();
+  await expect(page.getByText(DATA_ERROR)).toBeVisible();
+  // The retry asks the browser first: still offline, it only says so.
+  await page.getByRole('button', { name: '재시도' }).click();
+  await expect(page.getByText('잠시 후 다시 시도해주세요')).toBeVisible();
+  await expect(page.getByText(DATA_ERROR)).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: '재시도' }).click();
+  await expect(page.getByText('로그인 후 이용해주세요.')).toBeVisible();
+  await expect(page.getByText(DATA_ERROR)).toHaveCount(0);
+});

@@ -14,6 +14,14 @@ test('starts behind the splash and comes up on the home tab', async ({ page }) =
   expect(await stackNames(page)).toEqual(['DrawerNavigator']);
 });
 
+test('a normal start sends no request that fails or is given up', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
+  await openApp(page);
+  await expect(page.getByRole('button', { name: '1. be동사 강의보기' })).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
 test('the test tab hides the tab bar and starts afresh on every visit', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: '테스트' }).click();

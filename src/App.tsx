@@ -20,10 +20,11 @@ import { TodayWordProvider } from './lib/core/providers/TodayWordProvider';
 import { authStorage } from './lib/core/storage';
 import { startNotificationDelivery } from './lib/core/notification';
 import { exposeTestHooks } from './lib/core/testHooks';
+import { afterStartUp } from './lib/core/utils/schedule';
 import RootStackNavigator from './navigation/RootStackNavigator';
 import type { AppParamList } from './navigation/types';
 import { installNavigationBack } from './platform/backHandler';
-import { useAppFonts } from './platform/fonts';
+import { addLaterFonts, useAppFonts } from './platform/fonts';
 
 // Dates read in Korean: "5월", "오전"/"오후".
 dayjs.locale('ko');
@@ -56,6 +57,9 @@ export default function App() {
   }, []);
 
   useEffect(() => startNotificationDelivery(), []);
+
+  // The faces start-up did without come once it is over.
+  useEffect(() => afterStartUp(addLaterFonts), []);
 
   if (!fontsReady) return null;
 

@@ -32,3 +32,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONTS);
   return loaded || error != null;
 }
+
+/** The phone loads every face up front; nothing is left for later. */
+export function addLaterFonts(): void {}

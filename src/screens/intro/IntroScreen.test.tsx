@@ -17,6 +17,7 @@ const member = TEST_MEMBER;
 
 let keyCheck: () => FakeReply;
 let popupReply: () => FakeReply;
+let contentReply: () => FakeReply | Promise<FakeReply>;
 let server: ReturnType<typeof installFakeServer>;
 // What the app knew when the intro handed over.
 let atHandOver: { deviceId: string; memberIdx: unknown } | null;
@@ -24,6 +25,7 @@ let atHandOver: { deviceId: string; memberIdx: unknown } | null;
 beforeEach(async () => {
   server = installFakeServer((request) => {
     if (request.path === '/v1/orvApp/popup') return popupReply();
+    if (request.path.startsWith('/content/')) return contentReply();
     return request.path === '/' ? keyCheck() : { status: 404 };
   });
   contentClientConfig.headers.memberIdx = '0';
@@ -34,6 +36,7 @@ beforeEach(async () => {
   atHandOver = null;
   popupReply = () => ({ data: { code: '0000', data: { appInfo: {}, popup: [] } } });
   keyCheck = () => ({ data: {} });
+  contentReply = () => ({ status: 404 });
 });
 afterEach(() => server.restore());
 
@@ -78,10 +81,26 @@ describe('intro start-up', () => {
     const { replace, isLogin } = start();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(server.sent.filter((r) => r.client !== 'orvApp')).toHaveLength(1);
+    // After the key check, the home tab's two requests go out as the confirmed member.
+    const sent = server.sent.filter((r) => r.client !== 'orvApp');
+    expect(sent.map((r) => `${r.client} ${r.path}`)).toEqual([
+      'sibling /',
+      'orv /content/lecture',
+      'orv /content/banner',
+    ]);
+    expect(sent.slice(1).map((r) => String(r.headers.memberIdx))).toEqual(['12', '12']);
     expect(atHandOver).toMatchObject({ memberIdx: 12 });
     expect(isLogin()).toBe(true);
     expect(atHandOver?.deviceId).not.toBe('');
+  });
+
+  it("goes on without the home tab's data when its reply does not come", async () => {
+    contentReply = () => new Promise<FakeReply>(() => {});
+    const { replace } = start();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('DrawerNavigator'), { timeout: 5_000 });
+    expect(server.sent.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/content/lecture', '/content/banner']),
+    );
   });
 
   it('goes on signed out when the key check cannot be made', async () => {

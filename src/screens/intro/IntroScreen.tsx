@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '../../components/common/overlay';
+import { prefetchHomeContent } from '../../lib/core/api/content';
+import { waitForPost } from '../../lib/core/api/queryClient';
 import {
   fetchOrvAppPopup,
   type AppInfo,
@@ -27,6 +30,9 @@ export const NETWORK_ALERT_MESSAGE =
   '네트워크 환경이 불안정합니다.\n안정된 네트워크 환경에서 다시 시도해주세요.';
 
 const NO_NOTICES: AppPopupResult = { appInfo: {}, popup: [] };
+
+/** The longest the intro waits for the home tab's data before it goes on without. */
+export const HOME_DATA_WAIT_MS = 500;
 
 /** Marks the moment the intro has routed onward (read by the start-up benchmark). */
 function markRoutedOnward() {
@@ -62,6 +68,7 @@ export default function IntroScreen({ navigation }: Props) {
   const { autoLogin } = useAuth();
   const { addAlert, removeAlert } = useAlert();
   const { addNotiAlert, removeNotiAlert } = useNotiAlert();
+  const queryClient = useQueryClient();
 
   /** The notices still to show; null until the first load has come back. */
   const [pending, setPending] = useState<AppPopupResult | null>(null);
@@ -110,9 +117,12 @@ export default function IntroScreen({ navigation }: Props) {
     await makeDeviceID().catch(() => '');
     await autoLogin().catch(() => {});
     const passedFirstRun = await shownIntroPermission();
+    // The home tab's data comes while the splash is still up, so that the tab's
+    // first draw holds the cards; a slow reply is not waited for long.
+    if (passedFirstRun) await waitForPost(prefetchHomeContent(queryClient), HOME_DATA_WAIT_MS);
     markRoutedOnward();
     navigation.replace(passedFirstRun ? 'DrawerNavigator' : 'IntroPermission');
-  }, [makeDeviceID, autoLogin, navigation]);
+  }, [makeDeviceID, autoLogin, navigation, queryClient]);
 
   const closePopup = useCallback(
     (popup: AppPopup, remember: boolean) => {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
 
 import { contentClientConfig, logHttp, orvClient } from '../http';
@@ -119,22 +119,36 @@ export function useQueryLecture(lectureNID: number): QueryWithFallback<LectureRe
   return dataWhileNotSuccess(result, null);
 }
 
+const lecturesQuery = queryOptions({ queryKey: queryKeys.lecture.all, queryFn: getLectures });
+
+const mainBannersQuery = queryOptions({
+  queryKey: queryKeys.banner.main,
+  queryFn: () => getBanners('Main'),
+  staleTime: BANNER_STALE_MS,
+});
+
 /** All lectures; an empty list while loading and after a failed refetch. With `fresh`, refetched on every mount. */
 export function useQueryLectures(fresh = false): QueryWithFallback<LectureRecord[], LectureRecord[]> {
-  const result = useQuery({
-    queryKey: queryKeys.lecture.all,
-    queryFn: getLectures,
-    ...(fresh ? { staleTime: 0 } : {}),
-  });
+  const result = useQuery({ ...lecturesQuery, ...(fresh ? { staleTime: 0 } : {}) });
   return dataWhileNotSuccess(result, NO_LECTURES);
 }
 
 export function useQueryMainBanners() {
-  return useQuery({
-    queryKey: queryKeys.banner.main,
-    queryFn: () => getBanners('Main'),
-    staleTime: BANNER_STALE_MS,
-  });
+  return useQuery(mainBannersQuery);
+}
+
+/**
+ * Starts the home tab's two requests before the tab is drawn, so that it finds
+ * them in the cache or on their way: its first draw can then hold the cards.
+ * Call it once the member and device headers are set. Settles when both have,
+ * and never fails: a failure is the home tab's to show, as if it had asked.
+ */
+export async function prefetchHomeContent(client: QueryClient): Promise<void> {
+  const ignoreFailure = () => undefined;
+  await Promise.all([
+    client.query(lecturesQuery).catch(ignoreFailure),
+    client.query(mainBannersQuery).catch(ignoreFailure),
+  ]);
 }
 
 export function useQueryMypageBanners() {

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
+import { configureConnectionState } from '../../../platform/network';
 import { REQUEST_TIMEOUT_MS } from '../http';
 
 export const QUERY_STALE_MS = 3_600_000;
@@ -42,6 +43,7 @@ export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
 
 /** Feeds the device's connection state to the query cache (an unknown state counts as online). */
 export function followNetworkState(): void {
+  configureConnectionState();
   onlineManager.setEventListener((setOnline) =>
     NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
   );
