@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pressAnew, test } from './fixtures';
 
 interface LogEntry {
   path: string;
@@ -85,7 +85,7 @@ test('an alarm set on the list reached through the drawer, pressed over the open
   await page.getByRole('button', { name: '저장' }).click();
   await expect(page.getByText('[인강] 단어 외우기')).toBeVisible();
   await page.getByRole('button', { name: '뒤로 가기' }).click();
-  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await pressAnew(page.getByRole('button', { name: '뒤로 가기' }));
   await expectTabsUncovered(page);
 
   await openMenu(page);
