@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { addAlarm } from './alarms';
 import { expect, openApp, pressAnew, test } from './fixtures';
 
 interface LogEntry {
@@ -74,16 +75,7 @@ test('an alarm set on the list reached through the drawer, pressed over the open
   await openMenu(page);
   await page.getByRole('button', { name: '설정', exact: true }).click();
   await page.getByRole('button', { name: '학습 알람' }).click();
-  await page.getByRole('button', { name: '추가' }).click();
-  await page.getByRole('button', { name: /^시간,/ }).click();
-  const picker = page.getByRole('dialog', { name: '시간 선택' });
-  await picker.getByRole('slider', { name: '분' }).focus();
-  for (let step = 0; step < 15; step += 1) await page.keyboard.press('ArrowUp');
-  await picker.getByRole('button', { name: '저장' }).click();
-  await expect(picker).toBeHidden();
-  await page.getByRole('textbox', { name: '학습명' }).fill('단어 외우기');
-  await page.getByRole('button', { name: '저장' }).click();
-  await expect(page.getByText('[인강] 단어 외우기')).toBeVisible();
+  await addAlarm(page, { minutes: 15, desc: '단어 외우기' });
   await page.getByRole('button', { name: '뒤로 가기' }).click();
   await pressAnew(page.getByRole('button', { name: '뒤로 가기' }));
   await expectTabsUncovered(page);
