@@ -10,6 +10,7 @@ import { installFakeServer, type FakeReply } from '../../lib/core/api/testing';
 import { GLOBAL_APP_STATE } from '../../lib/core/config';
 import { DeviceIDProvider } from '../../lib/core/providers/DeviceIDProvider';
 import { formatConsentDate } from '../../lib/core/pushConsent';
+import { resetPushLineForTests } from '../../lib/core/pushLine';
 import { usePushStore } from '../../lib/core/pushStore';
 import SettingsScreen from './SettingsScreen';
 
@@ -34,6 +35,7 @@ const today = () => formatConsentDate(new Date(), 'korean');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetPushLineForTests();
   mockPermission.granted = true;
   mockPermission.requestAnswer = true;
   usePushStore.setState({ isPush: false, adConsent: false, isNightPush: false });
