@@ -70,7 +70,7 @@ const recordToasts = (page: Page) =>
     (window as unknown as { __consentToasts: string[] }).__consentToasts = seen;
     new MutationObserver((records) => {
       for (const record of records)
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           const text = node.textContent ?? '';
           if (/처리가 완료되었습니다/.test(text)) seen.push(text);
         }

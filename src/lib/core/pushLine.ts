@@ -194,11 +194,20 @@ function inLine(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Takes note of one answer, for the server's state and the sends it still asks for. */
-async function noteOutcome(outcome: PushOutcome, flags: PushFlags, sentAt: number): Promise<void> {
+/**
+ * Takes note of one answer, for the server's state and the sends it still asks
+ * for. A confirmed setup is stored; a registration carries consents that its
+ * caller stored before it.
+ */
+async function noteOutcome(
+  outcome: PushOutcome,
+  flags: PushFlags,
+  sentAt: number,
+  kind: 'setup' | 'regist',
+): Promise<void> {
   if (outcome === 'confirmed') {
     confirmed = flags;
-    await storePushFlags(flags.isUse, flags.isMarketing, flags.isNight).catch(() => {});
+    if (kind === 'setup') await storePushFlags(flags.isUse, flags.isMarketing, flags.isNight).catch(() => {});
     lastConfirmedSentAt = sentAt;
     const level = wanted === null || sameFlags(flags, wanted);
     if (level) {
@@ -251,7 +260,7 @@ function putSetup(flags: PushFlags | null, settle: PushTurnSettle | undefined): 
       }),
     );
     const latest = ticket === newestTicket;
-    await noteOutcome(outcome, sent, sentAt);
+    await noteOutcome(outcome, sent, sentAt, 'setup');
     // A refused choice goes back to what the server last confirmed.
     if (outcome === 'refused' && latest && flags) wanted = await knownConfirmed();
     if (flags) {
@@ -306,7 +315,7 @@ export function registInTurn(turn: RegistTurn): Promise<PushTurnResult> {
         tokenRegistRequest(turn.deviceID, turn.token, sent.isUse, sent.isMarketing, sent.isNight),
       ),
     );
-    await noteOutcome(outcome, sent, sentAt);
+    await noteOutcome(outcome, sent, sentAt, 'regist');
     if (outcome === 'confirmed') await storeRegisterPush().catch(() => {});
     result = { outcome, latest: ticket === newestTicket, sent, wanted: wanted ?? sent };
   }).then(
