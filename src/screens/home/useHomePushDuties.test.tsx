@@ -42,6 +42,7 @@ afterEach(() => {
   server.restore();
   toast.mockRestore();
   appState.mockRestore();
+  resetPushLineForTests();
 });
 
 function Duties() {
