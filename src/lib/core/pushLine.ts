@@ -338,17 +338,7 @@ export async function levelLeftoverChoice(id: string): Promise<void> {
   if (busy === 0) void putSetup(null, undefined);
 }
 
-/** True while the server may hold something other than the newest choice. */
-export function pushChoiceUnsettled(): boolean {
-  return unsettled;
-}
-
-/** Resolves once every request put in line so far has been answered and handled. */
-export function pushLineIdle(): Promise<void> {
-  return line;
-}
-
-/** Forgets the line's state; for tests. */
+/** Forgets the line's state and any planned send, as at a fresh start (the unit tests start each case so). */
 export function resetPushLineForTests(): void {
   if (levelTimer) clearTimeout(levelTimer);
   levelTimer = null;
