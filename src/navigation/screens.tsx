@@ -7,6 +7,29 @@ import { ScreenFrameView, type ScreenFrame } from './ScreenFrame';
 
 type ScreenModule<P> = { default: React.ComponentType<P> };
 
+/** How long a screen's bundle may take before the screen shows its error view instead. */
+export const SCREEN_BUNDLE_LIMIT_MS = 10_000;
+
+/** The bundle, or a failure once the limit has passed; a later try joins the same fetch. */
+function withinLimit<T>(name: string, loading: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the ${name} bundle is not in after ${SCREEN_BUNDLE_LIMIT_MS} ms`)),
+      SCREEN_BUNDLE_LIMIT_MS,
+    );
+    loading.then(
+      (loaded) => {
+        clearTimeout(timer);
+        resolve(loaded);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** The kit's loader on white, while a screen's bundle arrives. */
 function ScreenLoading() {
   return (
@@ -37,8 +60,9 @@ export interface LazyScreen<P> extends React.FC<P> {
 /**
  * A screen off the start-up road: its code is a bundle of its own, fetched on
  * first use (or on `preload`), with the kit's loader meanwhile, under an error
- * boundary. A failed fetch shows the screen's frame (its header and its own
- * error view), whose retry tries the fetch again.
+ * boundary. A failed fetch, or one not done within the limit, shows the
+ * screen's frame (its header and its own error view), whose retry tries the
+ * fetch again.
  */
 export function lazyScreen<P extends object>(
   name: string,
@@ -47,7 +71,7 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let pending: Promise<ScreenModule<P>> | null = null;
   const fetchOnce = () => {
-    pending ??= load().catch((error: unknown) => {
+    pending ??= withinLimit(name, load()).catch((error: unknown) => {
       pending = null;
       throw error;
     });

@@ -22,6 +22,8 @@ const INSTALLATION_KEY = 'torvane.push.installation';
 const TOKEN_FORM = /^[A-Za-z0-9._:-]{1,200}$/;
 /** How long the start-up question waits for the stream to say whether it holds a launch notice. */
 const LAUNCH_WAIT_MS = 5000;
+/** How long a token request may take; a later question asks afresh. */
+const TOKEN_WAIT_MS = 5000;
 
 function base(): string {
   return getLocalOrigin().replace(/\/+$/, '');
@@ -48,13 +50,21 @@ let tokenRequest: Promise<string> | null = null;
 
 export function getPushToken(): Promise<string> {
   tokenRequest ??= (async () => {
-    const response = await fetch(`${base()}/push/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ deviceId: installationId() }),
-    });
-    if (!response.ok) throw new Error(`push token request failed: ${response.status}`);
-    const body = (await response.json()) as { token?: unknown } | null;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TOKEN_WAIT_MS);
+    let body: { token?: unknown } | null;
+    try {
+      const response = await fetch(`${base()}/push/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ deviceId: installationId() }),
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`push token request failed: ${response.status}`);
+      body = (await response.json()) as { token?: unknown } | null;
+    } finally {
+      clearTimeout(timer);
+    }
     const token = body?.token;
     if (typeof token !== 'string' || !TOKEN_FORM.test(token)) throw new Error('push token request failed');
     openStream(token);

@@ -9,6 +9,7 @@ import { installFakeServer, type FakeReply } from '../../lib/core/api/testing';
 import { GLOBAL_APP_STATE } from '../../lib/core/config';
 import { DeviceIDProvider } from '../../lib/core/providers/DeviceIDProvider';
 import { formatConsentDate } from '../../lib/core/pushConsent';
+import { resetPushLineForTests } from '../../lib/core/pushLine';
 import { usePushStore } from '../../lib/core/pushStore';
 import { useHomePushDuties, useHomeResumeSync } from './useHomePushDuties';
 
@@ -25,6 +26,7 @@ let appState: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetPushLineForTests();
   mockState.granted = true;
   GLOBAL_APP_STATE.notificationPermission = true;
   usePushStore.setState({ isPush: false, adConsent: false, isNightPush: true });
@@ -40,6 +42,7 @@ afterEach(() => {
   server.restore();
   toast.mockRestore();
   appState.mockRestore();
+  resetPushLineForTests();
 });
 
 function Duties() {

@@ -2,31 +2,25 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Toast } from '../../components/common/modal/Toast';
-import { isOrvSuccess, useMutationOrvAppTokenRegist, usePushSetupInTurn } from '../../lib/core/api/orvApp';
 import { AppConfig, GLOBAL_APP_STATE } from '../../lib/core/config';
 import { getNotificationPermission, useNotification } from '../../lib/core/notification';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
-import {
-  adConsentMessage,
-  readPushFlags,
-  storePushFlags,
-  storeRegisterPush,
-  tokenRegistRequest,
-} from '../../lib/core/pushConsent';
+import { adConsentMessage, readPushFlags } from '../../lib/core/pushConsent';
+import { levelLeftoverChoice, pushSetupInTurn, registInTurn } from '../../lib/core/pushLine';
 import { usePushStore } from '../../lib/core/pushStore';
 import { TARGET_UPDATE, type TargetUpdate } from '../settings/pushTargets';
 
 /**
  * The home tab's first push duty on mount: the token registration that the
- * first run did not make, once per mount.
+ * first run did not make, once per mount. A push choice that a closed page
+ * left unconfirmed is sent again first.
  */
 export function useHomePushDuties(): void {
   const { deviceID } = useDeviceID();
   const { getToken } = useNotification();
-  const { mutate: registToken } = useMutationOrvAppTokenRegist();
-  const latest = useRef({ deviceID, getToken, registToken });
+  const latest = useRef({ deviceID, getToken });
   useEffect(() => {
-    latest.current = { deviceID, getToken, registToken };
+    latest.current = { deviceID, getToken };
   });
 
   // The catch-up registration, once per mount also under development mode's double effects.
@@ -35,6 +29,7 @@ export function useHomePushDuties(): void {
     if (registrationStarted.current) return;
     registrationStarted.current = true;
     void (async () => {
+      await levelLeftoverChoice(latest.current.deviceID);
       const flags = await readPushFlags();
       if (flags.registered) return;
       let token: string;
@@ -43,20 +38,9 @@ export function useHomePushDuties(): void {
       } catch {
         return;
       }
-      const request = tokenRegistRequest(
-        latest.current.deviceID,
-        token,
-        flags.isUse,
-        flags.isMarketing,
-        flags.isNight,
-      );
-      latest.current.registToken(request, {
-        onSettled: async (reply, error) => {
-          if (error || !isOrvSuccess(reply)) return;
-          await storeRegisterPush().catch(() => {});
-          Toast.show(adConsentMessage(request.isMarketingReceive, new Date(), 'dashed'));
-        },
-      });
+      // In line with the push setups, so that a choice made meanwhile is sent after it.
+      const { outcome, sent } = await registInTurn({ deviceID: latest.current.deviceID, token });
+      if (outcome === 'confirmed') Toast.show(adConsentMessage(sent.isMarketing, new Date(), 'dashed'));
     })();
   }, []);
 }
@@ -67,16 +51,15 @@ export function useHomePushDuties(): void {
  */
 export function useHomeResumeSync(): void {
   const { deviceID } = useDeviceID();
-  const pushSetup = usePushSetupInTurn();
-  const latest = useRef({ deviceID, pushSetup });
+  const latest = useRef({ deviceID });
   useEffect(() => {
-    latest.current = { deviceID, pushSetup };
+    latest.current = { deviceID };
   });
 
   // The resume re-sync: one permission check per return from another state.
   useEffect(() => {
     const remotePushSetting = (isUse: boolean, isMarketingReceive: boolean, target: TargetUpdate) => {
-      latest.current.pushSetup(
+      pushSetupInTurn(
         {
           appCode: AppConfig.APP_CODE,
           appKey: latest.current.deviceID,
@@ -84,11 +67,10 @@ export function useHomeResumeSync(): void {
           isMarketingReceive,
           isNighttimeReceive: false,
         },
-        // In line with every other push setup of the app, so that answers are
-        // stored in the order the server took the changes.
-        async ({ ok }) => {
-          if (!ok) return;
-          await storePushFlags(isUse, isMarketingReceive, false).catch(() => {});
+        // In line with every other push setup of the app, which stores what
+        // the server confirmed in the order it took the changes.
+        ({ outcome }) => {
+          if (outcome !== 'confirmed') return;
           if (target === TARGET_UPDATE.AD_CONSENT)
             Toast.show(adConsentMessage(isMarketingReceive, new Date(), 'dashed'));
         },

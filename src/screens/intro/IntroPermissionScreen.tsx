@@ -6,7 +6,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import CustomText from '../../components/common/CustomText';
 import { Toast } from '../../components/common/modal/Toast';
 import { useAlert } from '../../components/common/overlay';
-import { isOrvSuccess, useMutationOrvAppTokenRegist } from '../../lib/core/api/orvApp';
 import { AppConfig, GLOBAL_APP_STATE } from '../../lib/core/config';
 import {
   openAlarmPermissionSettings,
@@ -18,10 +17,9 @@ import {
   adConsentMessage,
   formatConsentDate,
   storePushFlags,
-  storeRegisterPush,
   storeShownIntroPermission,
-  tokenRegistRequest,
 } from '../../lib/core/pushConsent';
+import { registInTurn } from '../../lib/core/pushLine';
 import type { RootStackParamList } from '../../navigation/types';
 import { getPhoneOS } from '../../platform/os';
 import { useCheckboxAlert } from './CheckboxAlert';
@@ -134,7 +132,6 @@ export function IntroPermission({ onConfirm }: GuideProps) {
 export default function IntroPermissionScreen({ navigation }: Props) {
   const { deviceID } = useDeviceID();
   const { getToken } = useNotification();
-  const { mutateAsync: registToken } = useMutationOrvAppTokenRegist();
   const { addPushAlert, removePushAlert } = useCheckboxAlert();
   const { addAlert, removeAlert } = useAlert();
   const asking = useRef(false);
@@ -143,17 +140,24 @@ export default function IntroPermissionScreen({ navigation }: Props) {
 
   const leave = useCallback(() => navigation.replace('DrawerNavigator'), [navigation]);
 
+  // The token question has a time limit, so a press is never held for long.
+  // A confirmed registration is remembered by the push line ("RegisterPush").
   const registerPushToken = useCallback(
     async (use: boolean, night: boolean): Promise<boolean> => {
+      let token: string;
       try {
-        const token = await getToken();
-        const reply = await registToken(tokenRegistRequest(deviceID, token, use, use, night));
-        return isOrvSuccess(reply);
+        token = await getToken();
       } catch {
         return false;
       }
+      const { outcome } = await registInTurn({
+        deviceID,
+        token,
+        flags: { isUse: use, isMarketing: use, isNight: night },
+      });
+      return outcome === 'confirmed';
     },
-    [getToken, registToken, deviceID],
+    [getToken, deviceID],
   );
 
   /** Android shows a toast and goes on at once; elsewhere an alert waits for its "확인". */
@@ -196,9 +200,7 @@ export default function IntroPermissionScreen({ navigation }: Props) {
         return;
       }
       removePushAlert();
-      const confirmed = confirmConsent(use);
-      storeRegisterPush().catch(() => {});
-      await confirmed;
+      await confirmConsent(use);
       await wait(LEAVE_DELAY_MS);
       leave();
     },

@@ -10,6 +10,7 @@ import { installFakeServer, type FakeReply } from '../../lib/core/api/testing';
 import { GLOBAL_APP_STATE } from '../../lib/core/config';
 import { DeviceIDProvider } from '../../lib/core/providers/DeviceIDProvider';
 import { formatConsentDate } from '../../lib/core/pushConsent';
+import { resetPushLineForTests } from '../../lib/core/pushLine';
 import { usePushStore } from '../../lib/core/pushStore';
 import SettingsScreen from './SettingsScreen';
 
@@ -34,6 +35,7 @@ const today = () => formatConsentDate(new Date(), 'korean');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetPushLineForTests();
   mockPermission.granted = true;
   mockPermission.requestAnswer = true;
   usePushStore.setState({ isPush: false, adConsent: false, isNightPush: false });
@@ -49,6 +51,7 @@ beforeEach(async () => {
 afterEach(() => {
   server.restore();
   toast.mockRestore();
+  resetPushLineForTests();
 });
 
 const setups = () =>
@@ -193,6 +196,27 @@ describe('switches', () => {
       expect(toast).not.toHaveBeenCalledWith('잠시 후 다시 시도해주세요.');
     },
   );
+
+  it('an answer that never comes keeps the choice; its toast waits for a send the server confirms', async () => {
+    let calls = 0;
+    setupReply = () => (++calls === 1 ? 'network-error' : { data: { code: '0000', data: null } });
+    await open(PUSH_AD);
+    await act(async () => fireEvent(sw('푸시 알림'), 'valueChange', false));
+    expect(sw('푸시 알림').props.value).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('UsePushCommon')).toBe('true');
+    await waitFor(
+      () => expect(toast).toHaveBeenCalledWith(`${today()} 푸시 알림 미수신 동의 처리가 완료되었습니다.`),
+      { timeout: 3000 },
+    );
+    expect(setups()).toEqual([
+      ['false', 'false', 'false'],
+      ['false', 'false', 'false'],
+    ]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(sw('푸시 알림').props.value).toBe(false);
+    expect(await AsyncStorage.getItem('UsePushCommon')).toBe('false');
+  });
 
   it('a refused permission on the advertising switch shows the system alert and changes nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -6,7 +6,6 @@ import { Toast } from '../../components/common/modal/Toast';
 import { useAlert, useFullScreenLoading } from '../../components/common/overlay';
 import SubHeader from '../../components/common/SubHeader';
 import { useMutationResetStudyHistory } from '../../lib/core/api/member';
-import { pushSetupsSettled, usePushSetupInTurn } from '../../lib/core/api/orvApp';
 import { AppConfig, HOSTS, GLOBAL_APP_STATE } from '../../lib/core/config';
 import {
   getNotificationPermission,
@@ -14,12 +13,8 @@ import {
   requestNotificationPermission,
 } from '../../lib/core/notification';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
-import {
-  adConsentMessage,
-  nightConsentMessage,
-  readPushFlags,
-  storePushFlags,
-} from '../../lib/core/pushConsent';
+import { adConsentMessage, nightConsentMessage } from '../../lib/core/pushConsent';
+import { pushSetupInTurn, wantedPushFlags, type PushFlags } from '../../lib/core/pushLine';
 import { usePushStore } from '../../lib/core/pushStore';
 import { openURL } from '../../platform/linking';
 import { showSystemAlert } from '../../platform/systemAlert';
@@ -37,13 +32,11 @@ export const VERSION_TEXT = '1.0.5';
 /** The privacy page on the member host. */
 export const POLICY_URL = `${HOSTS.member}/orv_policy?service_id=3090`;
 
-/** Puts the switches back to what storage (and so the server) holds. */
-async function showStoredFlags(): Promise<void> {
-  const stored = await readPushFlags();
+function showFlags(flags: PushFlags): void {
   const store = usePushStore.getState();
-  store.setPush(stored.isUse);
-  store.setADConsent(stored.isMarketing);
-  store.setNightPush(stored.isNight);
+  store.setPush(flags.isUse);
+  store.setADConsent(flags.isMarketing);
+  store.setNightPush(flags.isNight);
 }
 
 export default function SettingsScreen() {
@@ -52,7 +45,6 @@ export default function SettingsScreen() {
   const isPush = usePushStore((s) => s.isPush);
   const adConsent = usePushStore((s) => s.adConsent);
   const isNightPush = usePushStore((s) => s.isNightPush);
-  const pushSetup = usePushSetupInTurn();
   const { mutate: resetStudyHistory } = useMutationResetStudyHistory();
   const { addAlert, removeAlert } = useAlert();
   const { addLoading, removeLoading } = useFullScreenLoading();
@@ -63,12 +55,13 @@ export default function SettingsScreen() {
     drawnAtRef.current = drawnAt;
   });
 
-  // Setups run one after another. Only the answer to the latest choice may
-  // touch the switches: an older one that failed while a newer one waits
-  // leaves them to it.
+  // Setups run in the app's push line (which stores what the server
+  // confirmed). Only a refusal of the latest choice touches the switches; an
+  // answer that never came leaves them showing the choice, which the line
+  // then brings the server to, and the toast waits for its confirmation.
   const remotePushSetup = useCallback(
     (use: boolean, marketing: boolean, night: boolean, target: TargetUpdate) => {
-      pushSetup(
+      pushSetupInTurn(
         {
           appCode: AppConfig.APP_CODE,
           appKey: deviceID,
@@ -76,14 +69,14 @@ export default function SettingsScreen() {
           isMarketingReceive: marketing,
           isNighttimeReceive: night,
         },
-        async ({ ok, latest }) => {
-          if (!ok) {
+        ({ outcome, latest, wanted }) => {
+          if (outcome === 'refused') {
             if (!latest) return;
-            await showStoredFlags().catch(() => {});
+            showFlags(wanted);
             Toast.show(RETRY_LATER_TOAST);
             return;
           }
-          await storePushFlags(use, marketing, night).catch(() => {});
+          if (outcome !== 'confirmed') return;
           const date = drawnAtRef.current;
           if (target === TARGET_UPDATE.AD_CONSENT) Toast.show(adConsentMessage(marketing, date, 'korean'));
           else if (target === TARGET_UPDATE.NIGHT_PUSH)
@@ -91,7 +84,7 @@ export default function SettingsScreen() {
         },
       );
     },
-    [pushSetup, deviceID],
+    [deviceID],
   );
 
   const onPushChange = useCallback(
@@ -141,16 +134,15 @@ export default function SettingsScreen() {
     [remotePushSetup],
   );
 
-  // Each opening reads the stored consents and the permission, once, also
-  // under development mode's double effects.
+  // Each opening reads the consents and the permission, once, also under
+  // development mode's double effects. The consents are the newest choice:
+  // what storage holds, unless a choice is still on its way to the server.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void (async () => {
-      // Setups still under way end in storage first.
-      await pushSetupsSettled();
-      const stored = await readPushFlags();
+      const stored = await wantedPushFlags();
       let permission = false;
       try {
         permission = await getNotificationPermission();
@@ -159,10 +151,7 @@ export default function SettingsScreen() {
       }
       GLOBAL_APP_STATE.notificationPermission = permission;
       if (permission) {
-        const store = usePushStore.getState();
-        store.setPush(stored.isUse);
-        store.setADConsent(stored.isMarketing);
-        store.setNightPush(stored.isNight);
+        showFlags(stored);
       } else {
         onPushChange(false);
       }

@@ -1,5 +1,4 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { getDeviceInfo } from '../../../platform/device';
@@ -236,59 +235,4 @@ export function useMutationOrvAppTokenRegist() {
 /** The push-consent change; never retried. */
 export function useMutationOrvAppPushSetup() {
   return useMutation({ mutationFn: fetchOrvAppPushSetup, retry: false });
-}
-
-/** How one push setup ended. */
-export interface PushSetupOutcome {
-  /** The call raised no error and the reply's code is "0000". */
-  ok: boolean;
-  /** No newer setup was asked for while this one ran. */
-  latest: boolean;
-}
-
-type PushSetupSend = (request: PushSetupRequest) => Promise<OrvReply>;
-type PushSetupSettle = (outcome: PushSetupOutcome) => void | Promise<void>;
-
-// The push setups of the whole process form one line: a setup starts once the
-// one before it has been answered and its caller has finished with the answer
-// (stored it, toasted it). A setup still waiting when a newer one is asked for
-// is dropped, so the one sent next carries the latest choices.
-let pushSetupLine: Promise<void> = Promise.resolve();
-let pushSetupsAsked = 0;
-
-/** Puts one push setup in line; `settle` runs with its outcome unless a newer setup replaced it unsent. */
-export function pushSetupInTurn(
-  send: PushSetupSend,
-  request: PushSetupRequest,
-  settle: PushSetupSettle,
-): void {
-  const ticket = ++pushSetupsAsked;
-  pushSetupLine = pushSetupLine.then(async () => {
-    if (ticket !== pushSetupsAsked) return;
-    let ok = false;
-    try {
-      ok = isOrvSuccess(await send(request));
-    } catch {
-      ok = false;
-    }
-    try {
-      await settle({ ok, latest: ticket === pushSetupsAsked });
-    } catch (error) {
-      console.warn('push setup', error);
-    }
-  });
-}
-
-/** Resolves once every push setup asked for so far has been answered and handled. */
-export function pushSetupsSettled(): Promise<void> {
-  return pushSetupLine;
-}
-
-/** The push-consent change in the process-wide line (see `pushSetupInTurn`). */
-export function usePushSetupInTurn() {
-  const { mutateAsync } = useMutationOrvAppPushSetup();
-  return useCallback(
-    (request: PushSetupRequest, settle: PushSetupSettle) => pushSetupInTurn(mutateAsync, request, settle),
-    [mutateAsync],
-  );
 }

@@ -134,6 +134,26 @@ export async function displayForegroundMessage(message: PushMessage): Promise<vo
 
 // ---- the service object ----
 
+/** How long the push token may take before the question counts as failed. */
+export const TOKEN_WAIT_MS = 6000;
+
+/** The token, or a failure once the wait is over: no step waits on it for ever. */
+function withinTokenWait(token: Promise<string>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('push token: no answer in time')), TOKEN_WAIT_MS);
+    token.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 export interface NotificationService {
   getToken(): Promise<string>;
   createChannel(id: string, name: string, sound: string): Promise<void>;
@@ -176,7 +196,7 @@ export function createNotificationService(router: PressRouter): NotificationServ
   };
 
   return {
-    getToken: () => push.getPushToken(),
+    getToken: () => withinTokenWait(push.getPushToken()),
 
     createChannel: (id, name, sound) => local.createChannel({ id, name, sound }),
 
