@@ -153,6 +153,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // A form refused for its size is not read any further: the connection closes with the reply.
+      if (status === 413) reply.header('connection', 'close');
       // Errors of the file server carry the headers their status needs (a 416 its Content-Range).
       const headers = (error as { headers?: unknown }).headers;
       if (headers && typeof headers === 'object') {

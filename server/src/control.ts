@@ -236,10 +236,6 @@ export class RequestLog {
     return this.bytes;
   }
 
-  get size(): number {
-    return this.entries.length;
-  }
-
   open(request: FastifyRequest): HeldEntry | undefined {
     const path = decodedPathOf(request.url);
     if (!startsWithPrefix(path, LOGGED_PREFIXES)) return undefined;

@@ -7,8 +7,7 @@ export const MAX_UPLOAD_BYTES = 52428800;
 export const MAX_FIELD_BYTES = 64 * 1024;
 /**
  * The most the text parts of one form may carry together. They are counted
- * as they arrive, and a form past this is refused at once, before the rest of
- * it is read.
+ * as they arrive, and a form is refused as soon as they go past this.
  */
 export const MAX_FORM_TEXT_BYTES = 256 * 1024;
 
