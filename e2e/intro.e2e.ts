@@ -230,7 +230,12 @@ test.describe('first-run consent', () => {
         'isNighttimeReceive=true',
       ]),
     );
-    expect(parts.find((p) => p.startsWith('token='))).toMatch(/^token=tvp-[0-9a-f]{40}$/);
+    // The log hides the push token; the stand-in registered the one it issued.
+    expect(parts).toContain('token=[redacted]');
+    const { pushRegistrations } = (await server.control('/state', undefined, 'GET')) as {
+      pushRegistrations: { token: string }[];
+    };
+    expect(pushRegistrations.map((r) => r.token)).toEqual([expect.stringMatching(/^tvp-[0-9a-f]{40}$/)]);
     expect(parts.find((p) => p.startsWith('deviceModel='))).not.toBe('deviceModel=');
     expect(regist.status).toBe(200);
     expect(

@@ -94,7 +94,8 @@ test('three photos go in one upload, then the inquiry with its file id', async (
   const log = await requestLog(server.control);
   const uploads = log.filter((entry) => entry.path === '/web/' && entry.query.a === 'cs_integrate_file_api');
   expect(uploads).toHaveLength(1);
-  expect(uploads[0].headers.apiKey).toMatch(/^[0-9A-F]{32}$/);
+  // The stand-in takes only a key of the right form; the log hides the key itself.
+  expect(uploads[0]).toMatchObject({ status: 200, headers: { apiKey: '[redacted]' } });
   expect(uploads[0].parts!.map((part) => part.name)).toEqual(Array(3).fill('upload_files[]'));
   for (const part of uploads[0].parts!)
     expect(part).toMatchObject({ mimetype: 'image/png', filename: /^\d{10}\.png$/ });

@@ -8,7 +8,7 @@ import { registerContentRoutes } from './content';
 import { applyFault, decodedPathOf, FaultTable, registerControlRoutes, RequestLog } from './control';
 import { loadFixtures } from './fixtures';
 import { registerMemberRoutes } from './member';
-import { MAX_UPLOAD_BYTES } from './multipart';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES } from './multipart';
 import { registerOrvAppRoutes } from './orvApp';
 import { registerOtaRoutes } from './ota';
 import { registerPages } from './pages';
@@ -32,7 +32,12 @@ export interface ServerOptions {
   compression?: boolean;
   /** The other site that some board posts send the reader to (default: https://www.example.com/). */
   outsideSite?: string;
+  /** Milliseconds a request may take to arrive, headers and body (default: 60 s). */
+  requestTimeout?: number;
 }
+
+/** The time a request may take to arrive, as long as the header time-out. */
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -71,11 +76,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const faults = new FaultTable();
   const hub = new PushHub();
 
+  // A request must arrive whole in time, its body as well as its headers: a trickled body is cut off.
+  const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: opts.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(REQUEST_TIMEOUT_MS, requestTimeout),
+      // How often the server looks for requests past their time.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
   });
   app.decorate('store', store);
 
@@ -102,7 +115,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       fileSize: MAX_UPLOAD_BYTES,
       files: 10,
       fields: 60,
-      fieldSize: 1024 * 1024,
+      fieldSize: MAX_FIELD_BYTES,
       parts: 70,
       headerPairs: 100,
     },
@@ -111,21 +124,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // ---- request log and faults, ahead of every route ----
   app.addHook('onRequest', async (request) => {
-    request.logEntry = log.open(request);
+    const entry = log.open(request);
+    request.logEntry = entry;
+    // Form parts are logged one by one as they are read.
+    if (entry) request.onFormPart = (part) => log.keepPart(entry, part);
   });
   app.addHook('preHandler', async (request, reply) => {
     const entry = request.logEntry;
-    // Form parts have been read by now (a preValidation step of their routes).
-    if (entry) {
-      log.keep(entry, {
-        body: request.isMultipart() ? undefined : request.body,
-        parts: request.multipartParts,
-      });
-    }
+    if (entry && !request.isMultipart()) log.keepBody(entry, request.body);
     if (decodedPathOf(request.url).startsWith('/__control')) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
-    if (entry) entry.fault = fault.kind;
+    if (entry) log.markFault(entry, fault.kind);
     if (await applyFault(fault, reply)) return reply;
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -143,6 +153,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // A form refused for its size is not read any further: the connection closes with the reply.
+      if (status === 413) reply.header('connection', 'close');
       // Errors of the file server carry the headers their status needs (a 416 its Content-Range).
       const headers = (error as { headers?: unknown }).headers;
       if (headers && typeof headers === 'object') {

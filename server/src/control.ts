@@ -1,11 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Part } from './multipart';
 import { parsePushNotice, PUSH_DELIVERIES, type PushDelivery, type PushHub } from './push';
 import type { AppPopup, Store } from './store';
 import { badRequest, HttpError, isPlainObject, requireObjectBody } from './util';
 
 // ---- request log ----
 
+/** A form part as the log shows it. */
+export type LoggedPart =
+  { name: string; value: string } | { name: string; filename: string; mimetype: string; size: number };
+
+/** One request as `GET /__control/log` shows it. */
 export interface LogEntry {
   seq: number;
   time: string;
@@ -14,14 +18,41 @@ export interface LogEntry {
   query: Record<string, unknown>;
   headers: { memberIdx?: string; deviceId?: string; apiKey?: string; contentType?: string };
   body?: unknown;
-  parts?: Part[];
+  parts?: LoggedPart[];
+  /** Form parts left out because the parts before them filled the body's share. */
+  partsLeftOut?: number;
+  status?: number;
+  fault?: string;
+}
+
+/**
+ * One request as the log holds it. What the request carried is kept as JSON
+ * text of a bounded size, never as a parsed tree: an empty object costs two
+ * bytes as text and tens as an object.
+ */
+export interface HeldEntry {
+  readonly seq: number;
+  readonly time: string;
+  readonly method: string;
+  readonly path: string;
+  /** JSON text of the query. */
+  readonly query: string;
+  /** JSON text of the headers the log shows. */
+  readonly headers: string;
+  /** JSON text of the body. */
+  body?: string;
+  /** JSON text of each form part kept, in order. */
+  parts?: string[];
+  /** Bytes of the kept parts' texts. */
+  partsBytes: number;
+  partsLeftOut: number;
   status?: number;
   fault?: string;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
-    logEntry?: LogEntry;
+    logEntry?: HeldEntry;
   }
 }
 
@@ -52,19 +83,40 @@ function startsWithPrefix(path: string, prefixes: string[]): boolean {
 }
 
 export const REDACTED = '[redacted]';
-/** Names that hold a password or a login key wherever they appear. */
-const SECRET_NAME = /^(password|passwd|pwd|log_?key)$/i;
-/** Fields that hold one under a plain name: the login's password and the logout's login key. */
-const SECRET_FIELDS = new Map<string, ReadonlySet<string>>([
-  ['/member/login/app', new Set(['v2'])],
-  ['/member/logout/app', new Set(['v2'])],
-]);
-function secretFieldsOf(path: string): ReadonlySet<string> {
-  return SECRET_FIELDS.get(path.replace(/\/$/, '')) ?? new Set<string>();
+const REDACTED_JSON = JSON.stringify(REDACTED);
+
+/** Words of a name that holds a password, a login or log key, a token, a secret or an API key. */
+const SECRET_WORDS = /pass(word|wd|phrase|code)|pass$|pwd|log(in)?key|token|secret|apikey|비밀번호/;
+
+/**
+ * Whether a name holds a secret, in any case and with any separators or
+ * brackets: "newPassword", "user[password]", "log-key", "log_key[]",
+ * "x-api-key" and "access_token" all do.
+ */
+export function isSecretName(name: string): boolean {
+  const plain = name
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
+  return SECRET_WORDS.test(plain);
 }
+
+/**
+ * The member host's login and logout carry the password or the login key
+ * under the plain name "v2". Any path of that host counts, so a post to
+ * "/member//login/app" or "/member/login/app;x", answered 404, keeps it
+ * hidden too.
+ */
+function plainSecretsOf(path: string): ReadonlySet<string> {
+  return startsWithPrefix(path, ['/member']) ? MEMBER_SECRETS : NO_NAMES;
+}
+const MEMBER_SECRETS: ReadonlySet<string> = new Set(['v2']);
+const NO_NAMES: ReadonlySet<string> = new Set();
 
 /** Nesting a kept body may have; deeper values are left out. */
 const MAX_DEPTH = 12;
+/** Characters of a too-large body's text that are kept. */
+const HEAD_CHARS = 512;
 
 /**
  * A string of its own. A slice of a longer string may keep the whole of it
@@ -74,34 +126,68 @@ export function ownCopy(text: string): string {
   return Buffer.from(text, 'utf8').toString('utf8');
 }
 
-function redactValue(value: unknown, fields: ReadonlySet<string>, depth: number): unknown {
-  if (typeof value === 'string') return ownCopy(value);
-  if (typeof value !== 'object' || value === null) return value;
-  if (depth >= MAX_DEPTH) return '[nested too deep]';
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, new Set(), depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) {
-    const secret = (depth === 0 && fields.has(key)) || SECRET_NAME.test(key);
-    const kept = secret && v !== '' ? REDACTED : redactValue(v, new Set(), depth + 1);
-    Object.defineProperty(out, ownCopy(key), {
-      value: kept,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return out;
+/** Memory a kept text takes: one byte a character, two once any character is past Latin-1. */
+function heldBytes(text: string): number {
+  return /[^\u0000-\u00ff]/.test(text) ? text.length * 2 : text.length;
 }
 
-const byteLength = (value: unknown): number => {
-  try {
-    return Buffer.byteLength(JSON.stringify(value) ?? '');
-  } catch {
-    return Infinity;
-  }
-};
+/** JSON text written piece by piece: kept whole while within `limit` bytes, else only its head. */
+class BoundedJson {
+  private pieces: string[] = [];
+  private chars = 0;
+  bytes = 0;
 
-/** A stand-in for a body too large to keep: its size and its first bytes. */
+  constructor(private readonly limit: number) {}
+
+  write(piece: string): void {
+    this.bytes += Buffer.byteLength(piece);
+    if (this.bytes > this.limit && this.chars >= HEAD_CHARS) {
+      if (this.pieces.length > 1) this.pieces = [this.pieces.join('').slice(0, HEAD_CHARS)];
+      return;
+    }
+    const kept = this.bytes > this.limit ? piece.slice(0, HEAD_CHARS - this.chars) : piece;
+    this.pieces.push(kept);
+    this.chars += kept.length;
+  }
+
+  /** The whole text, or, over the limit, a stand-in with the size and the first characters. */
+  text(): string {
+    const text = this.pieces.join('');
+    if (this.bytes <= this.limit) return ownCopy(text);
+    const body: TruncatedBody = { truncated: true, bytes: this.bytes, head: text.slice(0, HEAD_CHARS) };
+    return ownCopy(JSON.stringify(body));
+  }
+}
+
+/** Writes a parsed value as JSON, with the values of secret names (and of `plain`, at the top) hidden. */
+function writeJson(out: BoundedJson, value: unknown, plain: ReadonlySet<string>, depth: number): void {
+  if (typeof value === 'string') return out.write(JSON.stringify(value));
+  if (typeof value === 'number') return out.write(Number.isFinite(value) ? String(value) : 'null');
+  if (typeof value === 'boolean') return out.write(String(value));
+  if (typeof value !== 'object' || value === null) return out.write('null');
+  if (depth >= MAX_DEPTH) return out.write('"[nested too deep]"');
+  if (Array.isArray(value)) {
+    out.write('[');
+    value.forEach((v, i) => {
+      if (i > 0) out.write(',');
+      writeJson(out, v, NO_NAMES, depth + 1);
+    });
+    return out.write(']');
+  }
+  out.write('{');
+  let first = true;
+  for (const [key, v] of Object.entries(value)) {
+    if (v === undefined || typeof v === 'function') continue;
+    if (!first) out.write(',');
+    first = false;
+    out.write(`${JSON.stringify(key)}:`);
+    if (v !== '' && ((depth === 0 && plain.has(key)) || isSecretName(key))) out.write(REDACTED_JSON);
+    else writeJson(out, v, NO_NAMES, depth + 1);
+  }
+  out.write('}');
+}
+
+/** A stand-in for a body too large to keep: its size and its first characters. */
 export interface TruncatedBody {
   truncated: true;
   bytes: number;
@@ -111,9 +197,9 @@ export interface TruncatedBody {
 export interface LogLimits {
   /** Entries kept, the newest. */
   entries: number;
-  /** Bytes (as JSON) of all entries together. */
+  /** Memory all entries together may hold, in bytes. */
   totalBytes: number;
-  /** Bytes (as JSON) of one entry's body, or of its form parts together. */
+  /** Bytes (as JSON) of one entry's body, of its query, or of its form parts together. */
   bodyBytes: number;
 }
 
@@ -125,43 +211,55 @@ export const DEFAULT_LOG_LIMITS: LogLimits = {
 
 /** How many characters of a form part's text are kept once the parts are over the limit. */
 const PART_VALUE_CHARS = 200;
+/** What an entry costs beyond its texts: the record and its small strings. */
+const ENTRY_OVERHEAD = 320;
+
+const clip = (text: string) =>
+  text.length > PART_VALUE_CHARS
+    ? `${text.slice(0, PART_VALUE_CHARS)}… (${Buffer.byteLength(text)} bytes)`
+    : text;
 
 export class RequestLog {
-  entries: LogEntry[] = [];
+  private entries: HeldEntry[] = [];
   private seq = 0;
   private bytes = 0;
-  /** The counted size of each kept entry. */
-  private sizes = new WeakMap<LogEntry, number>();
+  /** The counted size of each kept entry; an entry dropped while its request runs is not in here. */
+  private sizes = new WeakMap<HeldEntry, number>();
   readonly limits: LogLimits;
 
   constructor(limits: Partial<LogLimits> = {}) {
     this.limits = { ...DEFAULT_LOG_LIMITS, ...limits };
   }
 
-  /** Bytes held by the kept entries (as JSON). */
+  /** Bytes held by the kept entries. */
   get totalBytes(): number {
     return this.bytes;
   }
 
-  open(request: FastifyRequest): LogEntry | undefined {
+  open(request: FastifyRequest): HeldEntry | undefined {
     const path = decodedPathOf(request.url);
     if (!startsWithPrefix(path, LOGGED_PREFIXES)) return undefined;
     const h = request.headers;
     const one = (v: string | string[] | undefined) =>
-      v === undefined ? undefined : ownCopy(Array.isArray(v) ? v.join(', ') : v);
-    const entry: LogEntry = {
+      v === undefined ? undefined : Array.isArray(v) ? v.join(', ') : v;
+    const apiKey = one(h.apikey);
+    const entry: HeldEntry = {
       seq: ++this.seq,
       time: new Date().toISOString(),
       method: ownCopy(request.method),
       path: ownCopy(path),
       // A secret sent in the query is kept out as it is in a body.
-      query: this.keepValue(request.query ?? {}, secretFieldsOf(path)) as Record<string, unknown>,
-      headers: {
-        memberIdx: one(h.memberidx),
-        deviceId: one(h.deviceid),
-        apiKey: one(h.apikey),
-        contentType: one(h['content-type']),
-      },
+      query: this.json(request.query ?? {}, plainSecretsOf(path)),
+      headers: ownCopy(
+        JSON.stringify({
+          memberIdx: one(h.memberidx),
+          deviceId: one(h.deviceid),
+          apiKey: apiKey === undefined || apiKey === '' ? apiKey : REDACTED,
+          contentType: one(h['content-type']),
+        }),
+      ),
+      partsBytes: 0,
+      partsLeftOut: 0,
     };
     this.entries.push(entry);
     this.sizes.set(entry, 0);
@@ -169,16 +267,52 @@ export class RequestLog {
     return entry;
   }
 
-  /** Keeps what the request carried: its JSON body or its form parts, without secrets and within bounds. */
-  keep(entry: LogEntry, what: { body?: unknown; parts?: Part[] }): void {
-    const fields = secretFieldsOf(entry.path);
-    if (what.body !== undefined) entry.body = this.keepValue(what.body, fields);
-    if (what.parts) entry.parts = this.keepParts(what.parts);
+  /** Keeps the parsed body, without secrets and within the body's share. */
+  keepBody(entry: HeldEntry, body: unknown): void {
+    if (body === undefined || !this.sizes.has(entry)) return;
+    entry.body = this.json(body, plainSecretsOf(entry.path));
     this.resize(entry);
   }
 
+  /**
+   * Keeps one form part as it is read. Parts are kept whole while they fit in
+   * the body's share, then with their text cut short, then only counted.
+   */
+  keepPart(entry: HeldEntry, part: LoggedPart): void {
+    if (!this.sizes.has(entry)) return;
+    const text = (cut: boolean): string => {
+      if ('value' in part) {
+        const secret = part.value !== '' && isSecretName(part.name);
+        const value = secret ? REDACTED : cut ? clip(part.value) : part.value;
+        return JSON.stringify({ name: cut ? clip(part.name) : part.name, value });
+      }
+      const { name, filename, mimetype, size } = part;
+      return cut
+        ? JSON.stringify({ name: clip(name), filename: clip(filename), mimetype: clip(mimetype), size })
+        : JSON.stringify({ name, filename, mimetype, size });
+    };
+    const room = this.limits.bodyBytes - entry.partsBytes;
+    let kept = text(false);
+    let bytes = Buffer.byteLength(kept) + 1;
+    if (bytes > room) {
+      kept = text(true);
+      bytes = Buffer.byteLength(kept) + 1;
+    }
+    if (bytes > room) entry.partsLeftOut += 1;
+    else {
+      (entry.parts ??= []).push(ownCopy(kept));
+      entry.partsBytes += bytes;
+    }
+    this.resize(entry);
+  }
+
+  /** Records the fault applied to the request. */
+  markFault(entry: HeldEntry, fault: string): void {
+    entry.fault = fault;
+  }
+
   /** Records the reply's status. */
-  settle(entry: LogEntry, status: number): void {
+  settle(entry: HeldEntry, status: number): void {
     entry.status = status;
     this.resize(entry);
   }
@@ -189,49 +323,29 @@ export class RequestLog {
     this.sizes = new WeakMap();
   }
 
-  private keepValue(value: unknown, fields: ReadonlySet<string>): unknown {
-    const redacted = redactValue(value, fields, 0);
-    const bytes = byteLength(redacted);
-    if (bytes <= this.limits.bodyBytes) return redacted;
-    const text = Number.isFinite(bytes) ? JSON.stringify(redacted) : '';
-    const body: TruncatedBody = {
-      truncated: true,
-      bytes: Number.isFinite(bytes) ? bytes : byteLength(value),
-      head: ownCopy(text.slice(0, 512)),
-    };
-    return body;
+  /** The kept entries, oldest first, as JSON text. */
+  text(): string {
+    return `[${this.entries.map(entryText).join(',')}]`;
   }
 
-  private keepParts(parts: Part[]): Part[] {
-    const kept: Part[] = parts.map((p) =>
-      'value' in p
-        ? { name: ownCopy(p.name), value: SECRET_NAME.test(p.name) && p.value !== '' ? REDACTED : p.value }
-        : {
-            name: ownCopy(p.name),
-            filename: ownCopy(p.filename),
-            mimetype: ownCopy(p.mimetype),
-            size: p.size,
-          },
-    );
-    const copied = (list: Part[]) =>
-      list.map((p) => ('value' in p && p.value !== REDACTED ? { ...p, value: ownCopy(p.value) } : p));
-    if (byteLength(kept) <= this.limits.bodyBytes) return copied(kept);
-    const cut = kept.map((p) =>
-      'value' in p && p.value.length > PART_VALUE_CHARS
-        ? { ...p, value: `${p.value.slice(0, PART_VALUE_CHARS)}… (${Buffer.byteLength(p.value)} bytes)` }
-        : p,
-    );
-    // Still too much: only as many parts as fit are kept.
-    while (cut.length > 0 && byteLength(cut) > this.limits.bodyBytes) cut.pop();
-    return copied(cut);
+  /** The kept entries, oldest first. */
+  list(): LogEntry[] {
+    return JSON.parse(this.text()) as LogEntry[];
+  }
+
+  private json(value: unknown, plain: ReadonlySet<string>): string {
+    const out = new BoundedJson(this.limits.bodyBytes);
+    writeJson(out, value, plain, 0);
+    return out.text();
   }
 
   /** Counts an entry at its present size and drops the oldest entries while over the limits. */
-  private resize(entry: LogEntry): void {
+  private resize(entry: HeldEntry): void {
     const before = this.sizes.get(entry);
-    // An entry dropped while its request was still running is no longer counted.
     if (before === undefined) return;
-    const size = byteLength(entry);
+    let size = ENTRY_OVERHEAD + heldBytes(entry.path) + heldBytes(entry.query) + heldBytes(entry.headers);
+    if (entry.body !== undefined) size += heldBytes(entry.body);
+    for (const part of entry.parts ?? []) size += heldBytes(part) + 16;
     this.sizes.set(entry, size);
     this.bytes += size - before;
     while (
@@ -243,6 +357,18 @@ export class RequestLog {
       this.sizes.delete(dropped);
     }
   }
+}
+
+function entryText(e: HeldEntry): string {
+  let text =
+    `{"seq":${e.seq},"time":${JSON.stringify(e.time)},"method":${JSON.stringify(e.method)},` +
+    `"path":${JSON.stringify(e.path)},"query":${e.query},"headers":${e.headers}`;
+  if (e.body !== undefined) text += `,"body":${e.body}`;
+  if (e.parts) text += `,"parts":[${e.parts.join(',')}]`;
+  if (e.partsLeftOut > 0) text += `,"partsLeftOut":${e.partsLeftOut}`;
+  if (e.status !== undefined) text += `,"status":${e.status}`;
+  if (e.fault !== undefined) text += `,"fault":${JSON.stringify(e.fault)}`;
+  return `${text}}`;
 }
 
 // ---- faults ----
@@ -551,10 +677,33 @@ export function parsePapers(
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function isOwnOrigin(origin: string, host: string | undefined): boolean {
+/**
+ * Whether a Host header names this machine's loopback: "localhost",
+ * 127.x.x.x or ::1, with or without a port. A page under any other name that
+ * resolves to the loopback (a rebound name) is refused, whatever it sends.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined || !/^[A-Za-z0-9.:[\]-]+$/.test(host)) return false;
+  let hostname: string;
   try {
-    const own = new URL(`${new URL(origin).protocol}//${host ?? ''}`);
-    return host !== undefined && new URL(origin).host === own.host;
+    // The URL parser spells addresses one way: "127.1" is 127.0.0.1, "[0::1]" is [::1].
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return (
+    hostname === 'localhost' ||
+    hostname === 'localhost.' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) ||
+    hostname === '[::1]' ||
+    /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(hostname)
+  );
+}
+
+function isOwnOrigin(origin: string, host: string): boolean {
+  try {
+    const own = new URL(`${new URL(origin).protocol}//${host}`);
+    return new URL(origin).host === own.host;
   } catch {
     return false;
   }
@@ -577,10 +726,13 @@ export function registerControlRoutes(
       c.addHook('onRequest', async (request) => {
         const addr = request.socket.remoteAddress ?? '';
         if (!LOOPBACK.has(addr)) throw new HttpError(403, 'the control API answers loopback clients only');
+        const host = request.headers.host;
+        if (!isLoopbackHost(host))
+          throw new HttpError(403, 'the control API answers requests to a loopback name or address only');
         // A browser names the page's origin: only this server's own pages (and tools, which send
         // none) may drive it, so a page elsewhere cannot post a reset or a fault without a preflight.
         const origin = request.headers.origin;
-        if (origin !== undefined && !isOwnOrigin(origin, request.headers.host))
+        if (origin !== undefined && !isOwnOrigin(origin, host!))
           throw new HttpError(403, 'the control API does not answer pages of other origins');
       });
       // A preflight gets no cross-origin answer either (the maker hosts' OPTIONS route would give one).
@@ -650,7 +802,9 @@ export function registerControlRoutes(
         return { ok: true, memberTestIdx: added.map((p) => p.memberTestIdx) };
       });
 
-      c.get('/log', async () => log.entries);
+      c.get('/log', async (_request, reply) =>
+        reply.type('application/json; charset=utf-8').send(log.text()),
+      );
       c.delete('/log', async () => {
         log.clear();
         return { ok: true };

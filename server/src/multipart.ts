@@ -3,6 +3,13 @@ import { HttpError } from './util';
 
 /** 50 MB: the most a single upload request may carry in files. */
 export const MAX_UPLOAD_BYTES = 52428800;
+/** The most one text part may carry. */
+export const MAX_FIELD_BYTES = 64 * 1024;
+/**
+ * The most the text parts of one form may carry together. They are counted
+ * as they arrive, and a form is refused as soon as they go past this.
+ */
+export const MAX_FORM_TEXT_BYTES = 256 * 1024;
 
 export type Part =
   { name: string; value: string } | { name: string; filename: string; mimetype: string; size: number };
@@ -12,6 +19,8 @@ export const isFilePart = (p: Part): p is Extract<Part, { filename: string }> =>
 declare module 'fastify' {
   interface FastifyRequest {
     multipartParts?: Part[];
+    /** Called with each part as soon as it has been read. */
+    onFormPart?: (part: Part) => void;
   }
 }
 
@@ -23,6 +32,7 @@ export async function readParts(request: FastifyRequest): Promise<Part[]> {
   if (!request.isMultipart()) throw new HttpError(415, 'a multipart/form-data body is required');
   const parts: Part[] = [];
   let total = 0;
+  let text = 0;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -37,10 +47,19 @@ export async function readParts(request: FastifyRequest): Promise<Part[]> {
             `the files of one upload may not exceed ${MAX_UPLOAD_BYTES} bytes (50 MB)`,
           );
         }
-        parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+        const kept = { name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size };
+        request.onFormPart?.(kept);
+        parts.push(kept);
       } else {
         const value = part.value;
-        parts.push({ name: part.fieldname, value: typeof value === 'string' ? value : String(value) });
+        const kept = { name: part.fieldname, value: typeof value === 'string' ? value : String(value) };
+        request.onFormPart?.(kept);
+        if (part.valueTruncated)
+          throw new HttpError(413, `a text part of a form may not exceed ${MAX_FIELD_BYTES} bytes`);
+        text += Buffer.byteLength(kept.value) + Buffer.byteLength(kept.name);
+        if (text > MAX_FORM_TEXT_BYTES)
+          throw new HttpError(413, `the text parts of a form may not exceed ${MAX_FORM_TEXT_BYTES} bytes`);
+        parts.push(kept);
       }
     }
   } catch (e) {

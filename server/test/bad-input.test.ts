@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import http from 'node:http';
+import net from 'node:net';
 import { startServer } from '../src/app';
 import { API, API_KEY, build, FIXTURES, makeFileDirs, MEMBER, multipartBody, state } from './helpers';
 
@@ -347,4 +348,30 @@ test('a registration with an issued token is kept', async () => {
   expect(((await state(app)) as { pushRegistrations: unknown[] }).pushRegistrations).toContainEqual(
     expect.objectContaining({ token, OS: 'ios' }),
   );
+});
+
+test('a request whose body trickles in is cut off once its time is up', async () => {
+  const server = await startServer({ port: 0, fixturesDir: FIXTURES, requestTimeout: 600 });
+  try {
+    const { port } = new URL(server.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    const started = Date.now();
+    socket.write(
+      `POST ${API}/user/updateMemberLectureVideo HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\nmemberIdx: 0\r\ndeviceId: d\r\n\r\n{',
+    );
+    // One byte every 100 ms: never idle, never done.
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    await new Promise<void>((resolve) => {
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    clearInterval(drip);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(Date.now() - started).toBeLessThan(3000);
+  } finally {
+    await server.close();
+  }
 });

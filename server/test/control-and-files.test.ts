@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import { startServer } from '../src/app';
+import { REDACTED } from '../src/control';
 import { pushTokenFor } from '../src/push';
 import { API, API_KEY, build, call, FIXTURES, makeFileDirs, multipartBody } from './helpers';
 
@@ -180,7 +181,8 @@ describe('request log', () => {
       body: { lectureNID: 2, videoPlayLengthSEC: 4, videoPlayTimeSEC: 4, isComplete: 0 },
       status: 200,
     });
-    expect(log[1].headers.apiKey).toBe(API_KEY);
+    // The key itself is a secret: the log says one was sent.
+    expect(log[1].headers.apiKey).toBe(REDACTED);
     expect(log[1].parts.map((p: { name: string; value: string }) => `${p.name}=${p.value}`)).toEqual([
       'appCode=new_torvane',
       'UUID=dev-9',

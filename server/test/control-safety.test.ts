@@ -81,6 +81,134 @@ describe('the control API and other origins', () => {
   });
 });
 
+describe('the control API and rebound names', () => {
+  // A page under a name that resolves to the loopback reaches this server with its own name as Host.
+  const REBOUND = 'rebind.test:8080';
+  test.each<[string, number]>([
+    ['localhost', 200],
+    ['localhost:8080', 200],
+    ['127.0.0.1:9000', 200],
+    ['127.8.9.10', 200],
+    ['[::1]:8080', 200],
+    ['[::ffff:127.0.0.1]:8080', 200],
+    [REBOUND, 403],
+    ['localhost.rebind.test', 403],
+    ['127.0.0.1.rebind.test:8080', 403],
+    ['app.localhost:8080', 403],
+    ['0.0.0.0:8080', 403],
+    ['localhost@rebind.test', 403],
+  ])('Host "%s" gets %i', async (host, status) => {
+    const r = await app.inject({ method: 'GET', url: '/__control/log', headers: { host } });
+    expect(r.statusCode).toBe(status);
+  });
+
+  test.each<[string, InjectOptions]>([
+    ['a reset', { method: 'POST', url: '/__control/reset' }],
+    [
+      'a fault',
+      {
+        method: 'POST',
+        url: '/__control/fault',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ path: '/orv/*', kind: '500' }),
+      },
+    ],
+    ['a read of the state', { method: 'GET', url: '/__control/state' }],
+    ['a read of the log', { method: 'GET', url: '/__control/log' }],
+    ['an escaped path', { method: 'GET', url: '/__c%6Fntrol/log' }],
+    ['a preflight', { method: 'OPTIONS', url: '/__control/fault' }],
+  ])('%s from a rebound page is refused, with its own origin or none', async (_name, request) => {
+    for (const origin of [`http://${REBOUND}`, undefined]) {
+      const headers = { ...(request.headers as object), host: REBOUND, ...(origin ? { origin } : {}) };
+      const r = await app.inject({ ...request, headers });
+      expect(r.statusCode).toBe(403);
+      expect(r.body).not.toContain('faults');
+    }
+    expect((await app.inject({ method: 'GET', url: '/__control/fault' })).json()).toEqual({ faults: [] });
+  });
+});
+
+describe('secrets in the log', () => {
+  const SECRET = 'Sec-Val-7731';
+  const q = (name: string) => `?${encodeURIComponent(name)}=${SECRET}`;
+  const post = (url: string, body: unknown): InjectOptions => ({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', memberidx: '0', deviceid: 'd' },
+    payload: JSON.stringify(body),
+  });
+  const form = (name: string): InjectOptions => {
+    const f = multipartBody([
+      { name: 'appCode', value: 'new_torvane' },
+      { name, value: SECRET },
+    ]);
+    return {
+      method: 'POST',
+      url: '/orv/v1/orvApp/push/setup',
+      headers: { 'content-type': f.contentType, apikey: API_KEY },
+      payload: f.payload,
+    };
+  };
+  const progress = `${API}/user/updateMemberLectureVideo`;
+  test.each<[string, InjectOptions]>([
+    ['password[] in a query', { method: 'GET', url: `${API}/content/lecture${q('password[]')}` }],
+    ['user[password] in a body', post(progress, { 'user[password]': SECRET })],
+    ['newPassword deep in a body', post(progress, { a: [{ b: { c: [{ newPassword: SECRET }] } }] })],
+    ['user_password in a body', post(progress, { user_password: SECRET })],
+    ['loginKey in a query', { method: 'POST', url: `/sibling/${q('loginKey')}` }],
+    ['loginKey in a body', post(progress, { loginKey: SECRET })],
+    ['login_key in a body', post(progress, { login_key: SECRET })],
+    ['log-key in a body', post(progress, { 'log-key': SECRET })],
+    ['log_key[] in a query', { method: 'GET', url: `/sibling/${q('log_key[]')}` }],
+    ['LOG.KEY in a body', post(progress, { 'LOG.KEY': SECRET })],
+    ['an apiKey header', { method: 'GET', url: '/orv/v1/orvApp/popup', headers: { apikey: SECRET } }],
+    ['apiKey in a query', { method: 'GET', url: `/orv/v1/orvApp/popup${q('apiKey')}` }],
+    ['x-api-key in a body', post(progress, { 'x-api-key': SECRET })],
+    ['access_token in a query', { method: 'GET', url: `${API}/content/lecture${q('access_token')}` }],
+    ['a push token in a body', post('/push/token', { deviceId: 'd', pushToken: SECRET })],
+    ['a token form part', form('token')],
+    ['a passwd form part', form('Passwd')],
+    ['client_secret in a body', post(progress, { client_secret: SECRET })],
+    ['비밀번호 in a body', post(progress, { 비밀번호: SECRET })],
+    ['a password as a list', post(progress, { password: [SECRET, SECRET] })],
+    [
+      'a password in a form body',
+      {
+        method: 'POST',
+        url: '/mobile/?c=s_eng/eng_board/B_others_beginner&uid=1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `comment=hi&user-password=${SECRET}`,
+      },
+    ],
+    ['a password posted to a path with no route', post('/orv/nothing/here', { password: SECRET })],
+    ['v2 of /member/logout//app', post('/member/logout//app', { v1: 100231, v2: SECRET, v3: 3090 })],
+    ['v2 of /member//login/app', post('/member//login/app', { v1: 'torvane', v2: SECRET, v3: 3090 })],
+    ['v2 of /member/login/app;x', post('/member/login/app;x', { v1: 'torvane', v2: SECRET, v3: 3090 })],
+    ['v2 in a query of /member/login/app/', { method: 'POST', url: `/member/login/app/?v2=${SECRET}` }],
+  ])('%s is hidden', async (_name, request) => {
+    await app.inject(request);
+    const text = (await app.inject({ method: 'GET', url: '/__control/log' })).body;
+    expect(JSON.parse(text)).toHaveLength(1);
+    expect(text).toContain(REDACTED);
+    expect(text).not.toContain(SECRET);
+  });
+
+  test('names that hold no secret, and empty secrets, stay as they were sent', async () => {
+    const body = {
+      v1: 'torvane',
+      v2: 'shown off the member host',
+      lectureNID: 1,
+      keyword: 'k',
+      user_email: 'gildong@gmail.com',
+      questionData: '[1,2]',
+      password: '',
+    };
+    await app.inject(post(progress, body));
+    const [entry] = (await app.inject({ method: 'GET', url: '/__control/log' })).json();
+    expect(entry.body).toEqual(body);
+  });
+});
+
 describe('request log', () => {
   test('passwords and login keys are redacted wherever they are sent', async () => {
     const secrets = ['torvane123', 'LK100231a7c4e2f19b', 'hunter2'];
@@ -149,18 +277,19 @@ describe('request log', () => {
       ({ url: `/orv/x?n=${n}`, method: 'POST', headers: {}, query: { n: String(n) } }) as never;
     for (let n = 1; n <= 200; n++) {
       const entry = log.open(request(n))!;
-      log.keep(entry, { body: { text: 'y'.repeat(n % 2 ? 10 : 5000) } });
+      log.keepBody(entry, { text: 'y'.repeat(n % 2 ? 10 : 5000) });
       log.settle(entry, 400);
       expect(log.totalBytes).toBeLessThanOrEqual(6000);
-      expect(Buffer.byteLength(JSON.stringify(log.entries))).toBeLessThanOrEqual(6000 + log.entries.length);
+      expect(Buffer.byteLength(log.text())).toBeLessThanOrEqual(6000);
     }
-    expect(log.entries.length).toBeGreaterThan(5);
-    expect(log.entries.at(-1)!.query).toEqual({ n: '200' });
-    expect(log.entries.at(-1)!.body).toMatchObject({ truncated: true });
+    const kept = log.list();
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept.at(-1)!.query).toEqual({ n: '200' });
+    expect(kept.at(-1)!.body).toMatchObject({ truncated: true });
 
     const counted = new RequestLog({ entries: 3 });
     for (let n = 1; n <= 5; n++) counted.open(request(n));
-    expect(counted.entries.map((e) => e.query.n)).toEqual(['3', '4', '5']);
+    expect(counted.list().map((e) => e.query.n)).toEqual(['3', '4', '5']);
     counted.clear();
     expect(counted.totalBytes).toBe(0);
   });
