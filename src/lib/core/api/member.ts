@@ -21,7 +21,7 @@ import {
   MEMBER_SHAPE,
   MEMBER_TEST_PAPER_SHAPE,
   MEMBER_TEST_SUMMARY_SHAPE,
-  QUESTION_SHAPE,
+  TEST_QUESTION_SHAPE,
 } from './recordShapes';
 import type {
   ContentReply,
@@ -93,7 +93,7 @@ export async function getMemberTestQuestion(memberTestIdx: number | string): Pro
   );
   return {
     ...paper,
-    question: keepFittingRecords('getMemberTestQuestion', paper.question, QUESTION_SHAPE),
+    question: keepFittingRecords('getMemberTestQuestion', paper.question, TEST_QUESTION_SHAPE),
   };
 }
 
