@@ -33,6 +33,17 @@ async function resetHistory(page: Page) {
   await sent;
 }
 
+/** Notes whether the failure toast ever shows from now on. */
+function watchForFailureToast(page: Page) {
+  return page.evaluate(() => {
+    const w = window as { sawFailure?: boolean };
+    w.sawFailure = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('잠시 후 다시 시도해주세요')) w.sawFailure = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 const cases: {
   name: string;
   path: string;
@@ -86,6 +97,7 @@ for (const c of cases) {
     await expect(page.getByRole('button', { name: c.before })).toBeVisible();
     await control('/fault', { path: `${CONTENT}${c.path}`, kind: 'timeout', ms: HOLD_MS, times: 1 });
 
+    await watchForFailureToast(page);
     await c.write(page);
     if (c.reload) {
       await page.waitForTimeout(500);
@@ -94,11 +106,10 @@ for (const c of cases) {
       await expect(page.getByRole('button', { name: c.before })).toBeVisible();
     }
     if (!c.reload && c.path === '/user/deleteDevice') {
-      // The reset counts as done once the late reply came: no failure toast.
+      // The reset counts as done once the late reply came: the loading goes, and no failure toast came.
       await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
-      await page.waitForTimeout(HOLD_MS + 500);
-      await expect(page.getByText('잠시 후 다시 시도해주세요.')).toHaveCount(0);
-      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await page.getByRole('button', { name: '뒤로 가기' }).click({ timeout: HOLD_MS * 2 });
+      expect(await page.evaluate(() => (window as { sawFailure?: boolean }).sawFailure)).toBe(false);
     }
     await expect(page.getByRole('button', { name: c.after })).toBeVisible({ timeout: 15_000 });
   });
