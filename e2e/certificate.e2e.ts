@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, test } from './fixtures';
 import { CONTENT, requestLog, signInAndCloseDrawer } from './member';
 
@@ -128,5 +130,60 @@ for (const kind of ['malformed', 'nodata', 'code']) {
     const done = page.getByRole('alertdialog').filter({ hasText: '쿠폰 발급이 완료되었습니다.' });
     await done.getByRole('button', { name: '확인' }).click();
     await expect(page.getByRole('button', { name: '쿠폰 발급완료' })).toBeDisabled();
+  });
+}
+
+type Control = (path: string, body?: unknown, method?: string) => Promise<unknown>;
+
+const COUPON_PATH = `${CONTENT}/user/requestCoupon`;
+
+const lateCoupons: {
+  name: string;
+  arrange: (page: Page, control: Control) => Promise<unknown>;
+  issued: boolean;
+}[] = [
+  {
+    name: 'a reply held past the time-out',
+    arrange: (_page, control) =>
+      control('/fault', { path: COUPON_PATH, kind: 'timeout', ms: 5000, times: 1 }),
+    issued: true,
+  },
+  {
+    name: 'a reply lost after the server issued the coupon',
+    arrange: (page) =>
+      page.route(`**${COUPON_PATH}`, async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      }),
+    issued: true,
+  },
+  {
+    name: 'a request lost on its way',
+    arrange: (page) => page.route(`**${COUPON_PATH}`, (route) => route.abort('connectionreset')),
+    issued: false,
+  },
+];
+
+for (const c of lateCoupons) {
+  test(`after ${c.name} the screen says what the server holds`, async ({ page, server }) => {
+    await openApp(page);
+    await signInAndCloseDrawer(page, 'finisher');
+    await page.getByRole('tab', { name: '마이페이지' }).click();
+    await page.getByRole('button', { name: '수료증 발급' }).click();
+    await page.getByRole('button', { name: '수료증 발급받기' }).click();
+    await c.arrange(page, server.control);
+    await page.getByRole('button', { name: '쿠폰 발급받기' }).click();
+
+    const text = c.issued ? '쿠폰 발급이 완료되었습니다.' : '쿠폰 발급에 실패하였습니다.';
+    const alert = page.getByRole('alertdialog').filter({ hasText: text });
+    await alert.getByRole('button', { name: '확인' }).click({ timeout: 12_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const state = (await server.control('/state', undefined, 'GET')) as {
+      members: Record<string, { couponIdx: number | null }>;
+    };
+    expect(Object.values(state.members).some((m) => m.couponIdx !== null)).toBe(c.issued);
+    await expect(
+      page.getByRole('button', { name: c.issued ? '쿠폰 발급완료' : '쿠폰 발급받기' }),
+    ).toBeVisible();
   });
 }

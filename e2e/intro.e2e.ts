@@ -167,16 +167,25 @@ test.describe('start-up notices', () => {
     expect(await requests(server.control, POPUP_PATH)).toHaveLength(2);
   });
 
-  test('"확인" on maintenance ends the app; no lecture request follows', async ({ page, server }) => {
+  test('"확인" on maintenance ends the app; the open window keeps the notice\'s words, and no lecture request follows', async ({
+    page,
+    server,
+  }) => {
     await server.control('/notices', { preset: 'maintenance' });
     await seedFirstRunPassed(page);
     await page.goto('/');
     const card = page.getByRole('dialog', { name: '임시점검 공지' });
     await expect(card.getByText(/임시점검 중입니다/)).toBeVisible();
     await card.getByRole('button', { name: '확인' }).click();
-    await expect(page.locator('#root')).toBeEmpty();
+    await expect(card).toHaveCount(0);
+    // The browser keeps a window open that no script opened: its page says why the app ended.
+    await expect(page.getByRole('heading', { name: '임시점검 공지' })).toBeVisible();
+    await expect(page.getByText('점검 시간: 02:00 ~ 06:00', { exact: false })).toBeVisible();
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 201, 73)');
+    await page.keyboard.press('Escape');
     await page.waitForTimeout(1000);
+    await expect(page.getByRole('heading', { name: '임시점검 공지' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '홈' })).toHaveCount(0);
     expect(await requests(server.control, LECTURE_PATH)).toHaveLength(0);
     expect(await requests(server.control, '/member/')).toHaveLength(0);
   });

@@ -199,6 +199,48 @@ test('an unanswered question times out at 21 s and shows the correct button', as
   await expect(timer(page)).toHaveText('00:20');
 });
 
+test('a question whose answer is neither choice is shown; a press counts nothing and its time-out counts it wrong', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await page.route(`**${API}/content/question?*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Question[] };
+    const [first, second] = body.data;
+    await route.fulfill({
+      response,
+      json: { ...body, data: [{ ...first, exampleCorrectAnswer: 'C' }, second] },
+    });
+  });
+  await openTestTab(page);
+  const [first, second] = await startTest(page, ['be동사']);
+  await server.control('/log', undefined, 'DELETE');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+
+  await page.getByRole('button', { name: first.exampleA, exact: true }).click();
+  await expect(page.getByRole('button', { name: first.exampleB, exact: true })).toBeDisabled();
+  await runSeconds(page, 20, 0);
+  await expect(counter(page, '1 / 2')).toBeVisible();
+  await expect(page.getByRole('img', { name: /정답|오답/ })).toHaveCount(0);
+
+  await page.clock.runFor(1_000);
+  await page.clock.runFor(500);
+  await expect(counter(page, '2 / 2')).toBeVisible();
+  await page.getByRole('button', { name: choice(second, true), exact: true }).click();
+  await expect(page.getByRole('img', { name: '정답' })).toBeVisible();
+  await page.clock.runFor(500);
+  await page.clock.resume();
+  await expect
+    .poll(async () => (await stores(server))[0]?.body?.questionData)
+    .toBe(
+      JSON.stringify([
+        { NID: first.excerciseQuestionNID, IsCorrect: 0, Answer: 'C' },
+        { NID: second.excerciseQuestionNID, IsCorrect: 1, Answer: second.exampleCorrectAnswer },
+      ]),
+    );
+});
+
 test('the quit confirmation holds the clock; cancel resumes, the background asks again, and confirm leaves with nothing stored', async ({
   page,
   server,

@@ -13,6 +13,7 @@ import { markSurfacesReplaced } from './components/common/button/pressGuard';
 import { ToastRoot } from './components/common/modal/Toast';
 import ScreenErrorBoundary from './components/common/ScreenErrorBoundary';
 import { OverlayProvider } from './components/common/overlay/OverlayProvider';
+import { followUnsettledWrites } from './lib/core/api/lateWrites';
 import { createQueryClient, followNetworkState } from './lib/core/api/queryClient';
 import { AuthProvider } from './lib/core/providers/AuthProvider';
 import { DeviceIDProvider } from './lib/core/providers/DeviceIDProvider';
@@ -57,6 +58,9 @@ export default function App() {
   }, []);
 
   useEffect(() => startNotificationDelivery(), []);
+
+  // Writes that the last page did not see to their end may still land: their lists are read again.
+  useEffect(() => void followUnsettledWrites(queryClient), []);
 
   // The faces start-up did without come once it is over.
   useEffect(() => afterStartUp(addLaterFonts), []);

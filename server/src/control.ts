@@ -741,6 +741,7 @@ export function registerControlRoutes(
       c.post('/reset', async () => {
         store.reset();
         faults.faults = [];
+        hub.clearHeld();
         log.clear();
         return { ok: true };
       });

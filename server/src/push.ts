@@ -38,6 +38,11 @@ export class PushHub {
     this.held.set(token, notice);
   }
 
+  /** Forgets every start-from-notice still held. */
+  clearHeld(): void {
+    this.held.clear();
+  }
+
   add(token: string, res: ServerResponse): void {
     const launch = this.held.get(token);
     if (launch) {

@@ -93,6 +93,14 @@ test('deliveries: a message, a press in the tray, and a launch held for the next
       body: JSON.stringify({ delivery: 'launch', notification: { title: '', body: '' } }),
     });
     expect(bad.status).toBe(400);
+
+    // A reset forgets a launch still held.
+    await send({ delivery: 'launch' });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    const third = await open(`${server.url}/push/stream?token=${token}`);
+    await settle();
+    expect(third.events.map((e) => e.event)).toEqual(['ready']);
+    third.req.destroy();
   } finally {
     await server.close();
   }

@@ -22,7 +22,7 @@ import { openURL } from '../../platform/linking';
 import { getPhoneOS } from '../../platform/os';
 import AppSplashScreen from './AppSplashScreen';
 import { useNotiAlert } from './NotiAlert';
-import { getLinkAppStore, setPopupDisplayLimit, visibleNotices } from './notices';
+import { getLinkAppStore, noticeLayout, setPopupDisplayLimit, visibleNotices } from './notices';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
 
@@ -145,7 +145,8 @@ export default function IntroScreen({ navigation }: Props) {
           openAppStore(pendingRef.current?.appInfo ?? {});
           return;
         case 'MAINTENANCE':
-          endApp();
+          // Where the window stays open, its page keeps the notice's words.
+          endApp({ title: noticeLayout(popup).title, text: popup.Content });
           return;
         default:
           closePopup(popup, false);

@@ -40,9 +40,15 @@ export function pressLook(side: AnswerButtonSide, correct: boolean): AnswerLook 
   return correct ? 'bottomBtnO' : 'bottomBtnX';
 }
 
-/** The look after a time-out: the correct button shows as right. */
+/** Whether one of the two buttons holds the question's correct answer. */
+export function hasAnswerChoice(question: QuestionRecord): boolean {
+  return question.exampleCorrectAnswer === 'A' || question.exampleCorrectAnswer === 'B';
+}
+
+/** The look after a time-out: the correct button shows as right; with no correct button both stay plain. */
 export function timeOutLook(question: QuestionRecord): AnswerLook {
-  return question.exampleCorrectAnswer === 'A' ? 'topBtnO' : 'bottomBtnO';
+  if (question.exampleCorrectAnswer === 'A') return 'topBtnO';
+  return question.exampleCorrectAnswer === 'B' ? 'bottomBtnO' : 'basic';
 }
 
 /** What a button shows for a look: its right look, its wrong look, or plain. */

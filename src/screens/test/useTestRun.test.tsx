@@ -183,6 +183,28 @@ describe('counting', () => {
     expect(outcome.records.map((r) => r.NID)).toEqual([1, 2, 3]);
   });
 
+  test('a question whose answer is neither choice: a press counts nothing, the time-out counts it wrong', () => {
+    renderRun([{ ...question(1, 4, 'A'), exampleCorrectAnswer: 'C' }, question(2, 1, 'B')]);
+    expect(counter()).toBe('1 / 2');
+    press('a1');
+    at(10_000);
+    press('b1');
+    expect(counter()).toBe('1 / 2');
+    at(21_500);
+    expect(counter()).toBe('2 / 2');
+    press('b2');
+    at(22_001);
+    expect(finish.mock.calls[0][0]).toMatchObject({
+      correctNum: 1,
+      wrongNum: 1,
+      wrongLectureArr: [4],
+      records: [
+        { NID: 1, IsCorrect: 0, Answer: 'C' },
+        { NID: 2, IsCorrect: 1, Answer: 'B' },
+      ],
+    });
+  });
+
   test('after the last count the clock stays held and no trigger opens the quit confirmation', () => {
     renderRun([question(1, 2, 'B')]);
     at(3_000);

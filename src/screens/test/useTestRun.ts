@@ -11,6 +11,7 @@ import {
   answerRecord,
   ascending,
   choiceOf,
+  hasAnswerChoice,
   pressLook,
   timeOutLook,
   type AnswerButtonSide,
@@ -118,6 +119,8 @@ export function useTestRun(questions: QuestionRecord[] | null, variant: RunVaria
       // A second press before the next question is drawn finds it counted.
       if (countedIndex.current !== questionIndex - 1 || !question) return;
       setDisabled(true);
+      // Neither button is right: the question waits for its time-out, which counts it wrong.
+      if (!hasAnswerChoice(question)) return;
       count(
         question.exampleCorrectAnswer === choiceOf(button),
         pressLook(button, question.exampleCorrectAnswer === choiceOf(button)),

@@ -244,6 +244,13 @@ describe('records at the edge', () => {
     await expect(getLectures()).rejects.toThrow('getLectures: a record with wrong fields');
   });
 
+  it('keeps a test question whose answer is neither choice, and drops such a practice question', async () => {
+    const odd = { ...question, excerciseQuestionNID: 'q2', exampleCorrectAnswer: 'C' };
+    handler = () => envelope([odd, question]);
+    await expect(getQuestionsTest([1], 1)).resolves.toEqual([odd, question]);
+    await expect(getQuestions(1)).resolves.toEqual([question]);
+  });
+
   it.each<[string, string, () => Promise<unknown[]>, unknown, unknown]>([
     ['getBanners', '/content/banner', () => getBanners(), { ...banner, bannerIdx: { id: 1 } }, banner],
     ['getQuestions', '/content/question', () => getQuestions(1), { ...question, exampleA: ['am'] }, question],
@@ -251,7 +258,7 @@ describe('records at the edge', () => {
       'getQuestionsTest',
       '/content/question',
       () => getQuestionsTest([1], 1),
-      { ...question, exampleCorrectAnswer: 'C' },
+      { ...question, exampleB: 5 },
       question,
     ],
     ['getVocabularies', '/content/vocabulary', () => getVocabularies(1), { ...word, vocabulary: null }, word],

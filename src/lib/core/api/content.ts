@@ -6,7 +6,13 @@ import { getTodayVocabulariesSeed } from '../storage';
 import { dataWhileNotSuccess, type QueryWithFallback } from './cache';
 import { checkEveryRecord, checkRecord, keepFittingRecords, withEmptyText } from './checks';
 import { queryKeys } from './queryKeys';
-import { BANNER_SHAPE, LECTURE_SHAPE, QUESTION_SHAPE, VOCABULARY_SHAPE } from './recordShapes';
+import {
+  BANNER_SHAPE,
+  LECTURE_SHAPE,
+  QUESTION_SHAPE,
+  TEST_QUESTION_SHAPE,
+  VOCABULARY_SHAPE,
+} from './recordShapes';
 import type {
   Banner,
   BannerPosition,
@@ -82,7 +88,7 @@ export async function getQuestionsTest(
     'getQuestionsTest',
     `/content/question?lectureNID=${joinLectureNumbers(lectureNIDs)}&excerciseQuestionNID=&shuffle=${shuffle}`,
   );
-  return keepFittingRecords('getQuestionsTest', listData('getQuestionsTest', response), QUESTION_SHAPE);
+  return keepFittingRecords('getQuestionsTest', listData('getQuestionsTest', response), TEST_QUESTION_SHAPE);
 }
 
 /** The words of the day for the current seed (renewed once it has expired). */

@@ -13,6 +13,7 @@ import {
 import { dataWhileNotSuccess, invalidateStudyProgress, type QueryWithFallback } from './cache';
 import { checkRecord, isId, isPlainRecord, keepFittingRecords, withEmptyText } from './checks';
 import { getContent, listData } from './content';
+import { LATE_POST_MS, LATE_WRITE_MS, lateWrite, rereadStudyProgressAfter } from './lateWrites';
 import { queryKeys } from './queryKeys';
 import {
   COUPON_REPLY_SHAPE,
@@ -21,7 +22,7 @@ import {
   MEMBER_SHAPE,
   MEMBER_TEST_PAPER_SHAPE,
   MEMBER_TEST_SUMMARY_SHAPE,
-  QUESTION_SHAPE,
+  TEST_QUESTION_SHAPE,
 } from './recordShapes';
 import type {
   ContentReply,
@@ -93,7 +94,7 @@ export async function getMemberTestQuestion(memberTestIdx: number | string): Pro
   );
   return {
     ...paper,
-    question: keepFittingRecords('getMemberTestQuestion', paper.question, QUESTION_SHAPE),
+    question: keepFittingRecords('getMemberTestQuestion', paper.question, TEST_QUESTION_SHAPE),
   };
 }
 
@@ -162,17 +163,23 @@ export interface StoredTestReply {
   memberTestIdx: number | string | null;
 }
 
-/** Issues the completion coupon; the reply must name the coupon. */
-export async function requestCoupon(): Promise<CouponReply> {
-  const response = await sendContent<CouponReply>('requestCoupon', 'post', '/user/requestCoupon');
+/** Issues the completion coupon; the reply must name the coupon. `options.timeout` can wait longer for it. */
+export async function requestCoupon(options: { timeout?: number } = {}): Promise<CouponReply> {
+  const response = await sendContent<CouponReply>(
+    'requestCoupon',
+    'post',
+    '/user/requestCoupon',
+    undefined,
+    options.timeout,
+  );
   const reply = confirmedReply<CouponReply>('requestCoupon', response.data);
   return checkRecord<CouponReply>('requestCoupon', reply.data, COUPON_REPLY_SHAPE);
 }
 
-/** Erases the device's history while logged out, else the member's. */
-export async function resetStudyHistory(): Promise<unknown> {
+/** Erases the device's history while logged out, else the member's. `options.timeout` can wait longer. */
+export async function resetStudyHistory(options: { timeout?: number } = {}): Promise<unknown> {
   const path = isLoggedOutHeader() ? '/user/deleteDevice' : '/user/resetMember';
-  const response = await sendContent('resetStudyHistory', 'delete', path);
+  const response = await sendContent('resetStudyHistory', 'delete', path, undefined, options.timeout);
   return confirmedReply('resetStudyHistory', response.data).data;
 }
 
@@ -209,9 +216,8 @@ export async function updateMemberLectureQuestion(lectureNID: number): Promise<s
     'updateMemberLectureQuestion',
     'post',
     '/user/updateMemberLectureQuestion',
-    {
-      lectureNID,
-    },
+    { lectureNID },
+    LATE_POST_MS,
   );
   return response.data.message;
 }
@@ -228,6 +234,7 @@ export async function updateMemberLectureVideo(progress: LectureVideoProgress): 
     'post',
     '/user/updateMemberLectureVideo',
     body,
+    LATE_POST_MS,
   );
   return response.data.message;
 }
@@ -238,6 +245,7 @@ export async function updateMemberLectureVocabulary(lectureNID: number): Promise
     'post',
     '/user/updateMemberLectureVocabulary',
     { lectureNID },
+    LATE_POST_MS,
   );
   return response.data.message;
 }
@@ -309,47 +317,67 @@ export function useQueryMemberLecture() {
 }
 
 // ---- mutations ----
-// Each progress post refreshes the lecture lists once it has settled, failed
-// or not: a post that timed out here may still have reached the server. The
-// reset refreshes them after it succeeded. Callers add their own per-call
-// callbacks to mutate. A progress post made offline waits in the cache and
-// goes out on reconnect (`waitForPost` keeps screens from waiting on it);
-// every other write fails at once offline.
+// A progress post is kept open for a late reply (no screen waits for it:
+// `waitForPost`), and the lecture lists are read again once it has settled,
+// failed or not. One that ended without an answer may still land: the lists
+// are read again at the moments it could have, also after a reload that cut
+// it short. A progress post made offline waits in the cache and goes out on
+// reconnect; every other write fails at once offline. Callers add their own
+// per-call callbacks to mutate.
 
-export function useMutationMemberLectureQuestion() {
+function useProgressPost<T>(post: (value: T) => Promise<string | undefined>) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: updateMemberLectureQuestion,
+    mutationFn: (value: T) =>
+      lateWrite(() => post(value), {
+        remember: true,
+        onUnknown: (sentAt) => rereadStudyProgressAfter(queryClient, sentAt),
+      }),
     retry: false,
     networkMode: 'online',
     onSettled: () => void invalidateStudyProgress(queryClient),
   });
+}
+
+export function useMutationMemberLectureQuestion() {
+  return useProgressPost(updateMemberLectureQuestion);
 }
 
 export function useMutationMemberLectureVideo() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: updateMemberLectureVideo,
-    retry: false,
-    networkMode: 'online',
-    onSettled: () => void invalidateStudyProgress(queryClient),
-  });
+  return useProgressPost(updateMemberLectureVideo);
 }
 
 export function useMutationMemberLectureVocabulary() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: updateMemberLectureVocabulary,
-    retry: false,
-    networkMode: 'online',
-    onSettled: () => void invalidateStudyProgress(queryClient),
-  });
+  return useProgressPost(updateMemberLectureVocabulary);
 }
 
+/** The history is empty once a reset was done: the started lectures tell. */
+async function historyIsEmpty(): Promise<{ value: unknown } | null> {
+  return (await getMemberLectures()).length === 0 ? { value: null } : null;
+}
+
+/** The member record tells whether the coupon was issued. */
+async function issuedCoupon(): Promise<{ value: CouponReply } | null> {
+  const idx = (await getMember()).takeCourseCompleteCouponIdx;
+  return isId(idx)
+    ? { value: { takeCourseCompleteCouponIdx: idx as CouponReply['takeCourseCompleteCouponIdx'] } }
+    : null;
+}
+
+/**
+ * Waits for a late reply; a reset that ended without one counts as done when
+ * the history reads empty. The lists are read again after a success, and
+ * while the outcome stays unknown.
+ */
 export function useMutationResetStudyHistory() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: () => resetStudyHistory(),
+    mutationFn: () =>
+      lateWrite(() => resetStudyHistory({ timeout: LATE_WRITE_MS }), {
+        lookUp: historyIsEmpty,
+        remember: true,
+        onUnknown: (sentAt) => rereadStudyProgressAfter(queryClient, sentAt),
+      }),
     retry: false,
     onSuccess: () => void invalidateStudyProgress(queryClient),
   });
@@ -360,7 +388,14 @@ export function useMutationStoreMember() {
   return useMutation({ mutationFn: storeMember, retry: false });
 }
 
-/** A mutation despite its name: issues the completion coupon. */
+/**
+ * A mutation despite its name: issues the completion coupon. It waits for a
+ * late reply; one that ended without an answer counts as issued when the
+ * member record names the coupon.
+ */
 export function useQueryRequestCoupon() {
-  return useMutation({ mutationFn: () => requestCoupon(), retry: false });
+  return useMutation({
+    mutationFn: () => lateWrite(() => requestCoupon({ timeout: LATE_WRITE_MS }), { lookUp: issuedCoupon }),
+    retry: false,
+  });
 }

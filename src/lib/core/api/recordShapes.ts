@@ -40,6 +40,13 @@ export const QUESTION_SHAPE: RecordShape = {
   solution: optional(isText),
 };
 
+/**
+ * A question of a test paper. One whose correct answer is none of its two
+ * choices is still shown: a press counts nothing, and its time-out counts it
+ * wrong.
+ */
+export const TEST_QUESTION_SHAPE: RecordShape = { ...QUESTION_SHAPE, exampleCorrectAnswer: isAnything };
+
 export const VOCABULARY_SHAPE: RecordShape = {
   vocabulary: isText,
   vocabulary01PartsOfSpeech: optional(isText),

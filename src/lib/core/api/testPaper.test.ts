@@ -19,7 +19,8 @@ describe('replies entering the test screens', () => {
     ['a text id and lecture digits', { ...good, excerciseQuestionNID: '7', lectureNID: '3' }, true],
     ['no id', { ...good, excerciseQuestionNID: undefined }, false],
     ['lecture 0', { ...good, lectureNID: 0 }, false],
-    ['an answer that is neither letter', { ...good, exampleCorrectAnswer: 'C' }, false],
+    ['an answer that is neither letter', { ...good, exampleCorrectAnswer: 'C' }, true],
+    ['no answer', { ...good, exampleCorrectAnswer: null }, true],
     ['no choice text', { ...good, exampleB: null }, false],
     ['not an object', 'question', false],
   ])('a question with %s is kept: %s', (_, record, kept) => {
@@ -30,6 +31,8 @@ describe('replies entering the test screens', () => {
   test('missing texts read as empty; a reply without a list fails', () => {
     const [q] = toQuestionRecords([{ ...good, textbody: undefined, solution: 5 }]);
     expect(q).toMatchObject({ textbody: '', solution: '', lectureNID: 1 });
+    // An answer that is no text is stored as an empty one, so the record keeps its three keys.
+    expect(toQuestionRecords([{ ...good, exampleCorrectAnswer: null }])[0].exampleCorrectAnswer).toBe('');
     expect(() => toQuestionRecords({ data: [good] })).toThrow();
     expect(() => toMemberTestSummaries(null)).toThrow();
     expect(() => toMemberTestPaper([good])).toThrow();

@@ -11,7 +11,7 @@ import type { LectureNumbers, MemberTestPaper, MemberTestSummary, QuestionRecord
 /*
  * Tests: a new test's shuffled questions, the saved papers and their
  * questions, and storing a finished test. Every reply is checked here, where
- * it enters the app: a record that cannot be shown or answered is left out.
+ * it enters the app: a record that cannot be shown is left out.
  */
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -29,13 +29,21 @@ function isId(value: unknown): value is number | string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One question as the run shows it, or null when it cannot be shown or answered. */
+/**
+ * The correct answer as a text. One that is neither "A" nor "B" is kept: the
+ * run shows the question, a press counts nothing and the time-out counts it
+ * wrong, with this text as the stored answer.
+ */
+function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** One question as the run shows it, or null when it cannot be shown. */
 export function toQuestionRecord(value: unknown): QuestionRecord | null {
   if (!isObject(value)) return null;
   const lectureNID = wholeNumber(value.lectureNID, 1);
-  const answer = value.exampleCorrectAnswer;
   if (!isId(value.excerciseQuestionNID) || lectureNID === null) return null;
-  if (answer !== 'A' && answer !== 'B') return null;
   if (typeof value.question !== 'string' || typeof value.exampleA !== 'string') return null;
   if (typeof value.exampleB !== 'string') return null;
   return {
@@ -45,7 +53,7 @@ export function toQuestionRecord(value: unknown): QuestionRecord | null {
     question: value.question,
     exampleA: value.exampleA,
     exampleB: value.exampleB,
-    exampleCorrectAnswer: answer,
+    exampleCorrectAnswer: answerText(value.exampleCorrectAnswer),
     questionMeaning: text(value.questionMeaning),
     questionSpeechFileName: text(value.questionSpeechFileName),
     solution: text(value.solution),

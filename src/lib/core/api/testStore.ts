@@ -1,13 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { REQUEST_TIMEOUT_MS } from '../http';
-import {
-  getMemberTest,
-  getMemberTestQuestion,
-  storeMemberTest,
-  UnconfirmedReplyError,
-  type StoredTestReply,
-} from './member';
+import { isAnswered } from './lateWrites';
+import { getMemberTest, getMemberTestQuestion, storeMemberTest, type StoredTestReply } from './member';
 import type { MemberTestSummary, TestAnswerRecord } from './types';
 
 /*
@@ -57,10 +50,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof NOT_YET>
 }
 
 /** True when the server answered that it did not store the paper. */
-function isRefusal(error: unknown): boolean {
-  if (isAxiosError(error)) return error.response !== undefined;
-  return error instanceof UnconfirmedReplyError && error.refused;
-}
+const isRefusal = isAnswered;
 
 export interface RunStoreDeps {
   store: (questionData: string, options: { timeout: number }) => Promise<StoredTestReply>;

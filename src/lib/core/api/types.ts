@@ -28,7 +28,8 @@ export interface QuestionRecord {
   question: string;
   exampleA: string;
   exampleB: string;
-  exampleCorrectAnswer: 'A' | 'B';
+  /** "A" or "B"; a test question may carry another text, which neither choice answers. */
+  exampleCorrectAnswer: string;
   questionMeaning: string;
   questionSpeechFileName: string;
   solution: string;
@@ -90,7 +91,8 @@ export interface MemberTestPaper {
 export interface TestAnswerRecord {
   NID: number | string;
   IsCorrect: 0 | 1;
-  Answer: 'A' | 'B';
+  /** The question's correct answer, "A" or "B" (another text where the question names neither). */
+  Answer: string;
 }
 
 export interface LectureVideoProgress {
