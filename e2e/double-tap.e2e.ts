@@ -77,6 +77,20 @@ const doubleTaps: {
       await expect(page.getByRole('switch', { name: '음성 Hint' })).toHaveAttribute('aria-checked', 'false');
     },
   },
+  {
+    name: 'the back button of a screen over the tabs shows the tabs, with the drawer closed',
+    arrange: async (page) => {
+      await openApp(page);
+      await navigate(page, 'Settings');
+      await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
+      return page.getByRole('button', { name: '뒤로 가기' });
+    },
+    check: async (page) => {
+      await page.waitForTimeout(400);
+      await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '메뉴 닫기' })).not.toBeInViewport();
+    },
+  },
 ];
 
 for (const { name, arrange, check } of doubleTaps) {
