@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { doubleTap, expect, navigate, openApp, test } from './fixtures';
+import { doubleTap, expect, navigate, openApp, stackNames, test } from './fixtures';
 
 interface QuestionFixture {
   lectureNID: number;
@@ -187,3 +187,21 @@ const quickPresses: { name: string; run(page: Page): Promise<void> }[] = [
 for (const { name, run } of quickPresses) {
   test(`quick presses: ${name}`, async ({ page }) => run(page));
 }
+
+test('a double tap that closes the word sheet opens nothing of the home tab beneath', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '오늘의 단어' }).click();
+  const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
+  await expect(sheet.getByText('1/9')).toBeVisible();
+  // Above the sheet, where the home tab's lecture cards lie beneath.
+  const card = await page.getByRole('button', { name: '1. be동사 강의보기' }).boundingBox();
+  if (!card) throw new Error('no lecture card');
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(80);
+  await page.mouse.click(x, y);
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(400);
+  expect(await stackNames(page)).toEqual(['DrawerNavigator']);
+});

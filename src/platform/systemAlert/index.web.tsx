@@ -2,11 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  GuardedPressable,
-  PressSurface,
-  markSurfacesReplaced,
-} from '../../components/common/button/pressGuard';
+import { GuardedPressable, PressSurface } from '../../components/common/button/pressGuard';
 import { addBackListener } from '../backHandler';
 import type { SystemAlertButton, SystemAlertOptions } from './types';
 
@@ -40,8 +36,6 @@ function subscribe(listener: () => void): () => void {
 }
 
 function close(id: number): void {
-  // What lay under the alert is uncovered: a tap meant for its button must not press it.
-  markSurfacesReplaced();
   alerts = alerts.filter((alert) => alert.id !== id);
   emit();
 }
@@ -107,7 +101,8 @@ function SystemAlertHost() {
   };
 
   // Android lays the buttons out right to left: the cancel button first, the last one rightmost.
-  // Each alert is new when it shows, so the second tap of a double tap presses none of it.
+  // Each alert is new when it shows, so the second tap of a double tap presses none of it,
+  // nor what it uncovers when it closes.
   return (
     <PressSurface key={top.id}>
       <View style={styles.backdrop}>
