@@ -109,7 +109,7 @@ test('the word-of-the-day button asks for the words once per seed', async ({ pag
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
-  await button.click();
+  await pressAnew(button);
   await expect(sheet).toBeVisible();
   await page.getByRole('button', { name: '오늘의 단어 닫기' }).click({ position: { x: 20, y: 20 } });
   await button.click();

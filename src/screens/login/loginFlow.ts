@@ -83,22 +83,26 @@ export function useLoginFlow(goBack: () => void) {
     return owner === undefined || owner !== live.current;
   }, []);
 
+  const leave = useRef(() => {});
   useEffect(() => {
-    const leave = () => {
+    leave.current = () => {
       if (!live.current) return;
       live.current = null;
       // The loader lies above every screen: it goes with the attempt.
       if (busy.current) removeLoading();
       busy.current = false;
     };
-    const unsubscribeRemove = navigation.addListener('beforeRemove', leave);
-    const unsubscribeBlur = navigation.addListener('blur', leave);
+  });
+  useEffect(() => {
+    const end = () => leave.current();
+    const unsubscribeRemove = navigation.addListener('beforeRemove', end);
+    const unsubscribeBlur = navigation.addListener('blur', end);
     return () => {
       unsubscribeRemove();
       unsubscribeBlur();
-      leave();
     };
-  }, [navigation, removeLoading]);
+  }, [navigation]);
+  useEffect(() => () => leave.current(), []);
 
   const backToIdle = useCallback(() => {
     removeLoading();
