@@ -25,10 +25,11 @@ test('the signed-out drawer greets, offers sign-up and login, and lists its menu
 test('the drawer closes with its close button, and opens again with its menu', async ({ page }) => {
   await openApp(page);
   const menu = page.getByRole('button', { name: '설정' });
+  // The menu button and the drawer's close button sit at one place: each press there is a new one.
   for (let round = 0; round < 2; round++) {
-    await page.getByRole('button', { name: '메뉴', exact: true }).click();
+    await pressAnew(page.getByRole('button', { name: '메뉴', exact: true }));
     await expect(menu).toBeInViewport();
-    await page.getByRole('button', { name: '메뉴 닫기' }).click();
+    await pressAnew(page.getByRole('button', { name: '메뉴 닫기' }));
     await expect(menu).not.toBeInViewport();
   }
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
@@ -42,7 +43,7 @@ test('on iOS the signed-out drawer offers only the login button', async ({ page 
 });
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await pressAnew(page.getByRole('button', { name: '메뉴', exact: true }));
   await expect(page.getByRole('button', { name: '메뉴 닫기' })).toBeInViewport();
 }
 
@@ -108,7 +109,7 @@ test('the word-of-the-day button asks for the words once per seed', async ({ pag
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
-  await button.click();
+  await pressAnew(button);
   await expect(sheet).toBeVisible();
   await page.getByRole('button', { name: '오늘의 단어 닫기' }).click({ position: { x: 20, y: 20 } });
   await button.click();

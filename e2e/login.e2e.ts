@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, navigate, openApp, test } from './fixtures';
+import { expect, navigate, openApp, pressAnew, test } from './fixtures';
 import {
   CONTENT,
   fillLogin,
@@ -168,7 +168,7 @@ test('a failed member check hides the loader, says so and signs nobody in', asyn
   await expect(page.getByTestId('SignIn-ID')).toBeVisible();
   await server.control('/fault', undefined, 'DELETE');
   // The form is usable again: the next press goes through.
-  await loginButton(page).click();
+  await pressAnew(loginButton(page));
   await expect(page.getByText('로그인되었습니다.')).toBeVisible();
 });
 
@@ -304,4 +304,33 @@ test('with auto login on, a successful login survives a reload', async ({ page, 
 
   await drawerAfterReload(page);
   await expect(page.getByText('김민지 님 안녕하세요 : )')).toBeVisible();
+});
+
+test('a login whose screen was left before the reply signs nobody in, says nothing and moves nothing', async ({
+  page,
+  server,
+}) => {
+  await openApp(page);
+  await openLoginFromDrawer(page);
+  await fillLogin(page, 'torvane');
+  await page.getByRole('checkbox', { name: '자동로그인' }).click();
+  await server.control('/fault', { path: '/member/login/app', kind: 'timeout', ms: 2_500, times: 1 });
+  const reply = page.waitForResponse((response) => response.url().includes('/member/login/app'));
+  await loginButton(page).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '닫기' }).click();
+  await expect(page.getByTestId('SignIn-ID')).toHaveCount(0);
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
+
+  // Time for the member check and the sign-in that would follow the reply.
+  await reply;
+  await page.waitForTimeout(1_500);
+  await expect(page.getByText('로그인되었습니다.')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
+  expect(await storedAuth(page)).toBeNull();
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await expect(page.getByText('로그인 후\n서비스 이용이 가능합니다.')).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../components/common/button/pressGuard';
 import CustomText from '../components/common/CustomText';
 import { Toast } from '../components/common/modal/Toast';
 import { CloseDrawing } from '../components/common/drawings';
@@ -20,9 +21,9 @@ export function getGreeting(isLogin: boolean, userName?: string | null): string 
 export function LnbList({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <View style={styles.lnb}>
-      <Pressable role="button" onPress={onPress} style={styles.lnbTouch}>
+      <GuardedPressable role="button" onPress={onPress} style={styles.lnbTouch}>
         <CustomText style={styles.lnbTitle}>{title}</CustomText>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -49,21 +50,21 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable
+        <GuardedPressable
           role="button"
           accessibilityLabel="메뉴 닫기"
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
           <CloseDrawing color="#ffffff" />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
         <CustomText style={styles.greeting}>{getGreeting(isLogin, user?.userName)}</CustomText>
         {!isLogin ? (
           <View style={styles.buttons}>
             {getPhoneOS() === 'android' ? (
-              <Pressable
+              <GuardedPressable
                 role="button"
                 style={styles.outlined}
                 onPress={() =>
@@ -73,11 +74,11 @@ export default function DrawerScreen({ navigation }: DrawerContentComponentProps
                 }
               >
                 <CustomText style={styles.outlinedText}>회원가입</CustomText>
-              </Pressable>
+              </GuardedPressable>
             ) : null}
-            <Pressable role="button" style={styles.outlined} onPress={() => openScreen('Login')}>
+            <GuardedPressable role="button" style={styles.outlined} onPress={() => openScreen('Login')}>
               <CustomText style={styles.outlinedText}>로그인</CustomText>
-            </Pressable>
+            </GuardedPressable>
           </View>
         ) : null}
         <View style={styles.bar} />

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GuardedPressable } from '../components/common/button/pressGuard';
 import { useTodayWord } from '../lib/core/providers/TodayWordProvider';
 import { tabIcons } from './tabIcons';
 
@@ -40,7 +41,7 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
           return (
-            <Pressable
+            <GuardedPressable
               key={route.key}
               role="tab"
               accessibilityLabel={label}
@@ -51,21 +52,21 @@ export default function MainTabBar({ state, descriptors, navigation }: BottomTab
               style={styles.tab}
             >
               {Icon ? <Icon focused={focused} /> : null}
-            </Pressable>
+            </GuardedPressable>
           );
         })}
         <View style={styles.wordSpace} />
       </View>
       <View style={styles.wordArea} pointerEvents="box-none">
         <Image source={NAV_BOTTOM} style={styles.wordBackground} />
-        <Pressable
+        <GuardedPressable
           role="button"
           accessibilityLabel="오늘의 단어"
           onPress={showTodayWord}
           style={styles.wordButton}
         >
           <Image source={TODAY_WORD} style={styles.wordImage} />
-        </Pressable>
+        </GuardedPressable>
       </View>
     </SafeAreaView>
   );

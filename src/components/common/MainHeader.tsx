@@ -1,7 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from './button/pressGuard';
 import CustomText, { textStyles } from './CustomText';
 import { CommunityDrawing, MenuDrawing, SupportDrawing } from './drawings';
 
@@ -27,32 +28,32 @@ export default function MainHeader({ title }: MainHeaderProps) {
         )}
       </View>
       <View style={styles.left}>
-        <Pressable
+        <GuardedPressable
           style={styles.button}
           role="button"
           accessibilityLabel="메뉴"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
           <MenuDrawing />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={styles.right}>
-        <Pressable
+        <GuardedPressable
           style={styles.button}
           role="button"
           accessibilityLabel="고객센터"
           onPress={() => navigation.navigate('LavenkoHope')}
         >
           <SupportDrawing />
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           style={styles.button}
           role="button"
           accessibilityLabel="커뮤니티"
           onPress={() => navigation.navigate('Community')}
         >
           <CommunityDrawing />
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

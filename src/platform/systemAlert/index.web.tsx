@@ -1,7 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { GuardedPressable, PressSurface } from '../../components/common/button/pressGuard';
 import { addBackListener } from '../backHandler';
 import type { SystemAlertButton, SystemAlertOptions } from './types';
 
@@ -100,38 +101,42 @@ function SystemAlertHost() {
   };
 
   // Android lays the buttons out right to left: the cancel button first, the last one rightmost.
+  // Each alert is new when it shows, so the second tap of a double tap presses none of it,
+  // nor what it uncovers when it closes.
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        {...(top.cancelable
-          ? { role: 'button' as const, accessibilityLabel: '닫기' }
-          : { 'aria-hidden': true })}
-        onPress={() => {
-          if (!top.cancelable) return;
-          close(top.id);
-          top.onDismiss?.();
-        }}
-      />
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={top.title}>
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <PressSurface key={top.id}>
+      <View style={styles.backdrop}>
+        <GuardedPressable
+          style={StyleSheet.absoluteFill}
+          {...(top.cancelable
+            ? { role: 'button' as const, accessibilityLabel: '닫기' }
+            : { 'aria-hidden': true })}
+          onPress={() => {
+            if (!top.cancelable) return;
+            close(top.id);
+            top.onDismiss?.();
+          }}
+        />
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={top.title}>
+          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button, index) => (
+              <GuardedPressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </GuardedPressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </PressSurface>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable, PressSurface } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { hiddenFromAssistance } from '../../platform/accessibility';
 import { addBackListener } from '../../platform/backHandler';
@@ -67,40 +68,48 @@ export default function DatePickerModal({ value, isVisible, close, onDateChange 
   if (!mounted) return null;
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+  // Each opening of the sheet puts new controls in place.
   return (
-    <View
-      style={styles.layer}
-      pointerEvents={isVisible ? 'auto' : 'none'}
-      {...hiddenFromAssistance(!(isVisible && arrived))}
-    >
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} role="button" accessibilityLabel="닫기" onPress={shut} />
-      </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { transform: [{ translateY }] }]}
-        role="dialog"
-        aria-label="시간 선택"
+    <PressSurface visible={isVisible}>
+      <View
+        style={styles.layer}
+        pointerEvents={isVisible ? 'auto' : 'none'}
+        {...hiddenFromAssistance(!(isVisible && arrived))}
       >
-        <View style={styles.header}>
-          <Pressable role="button" hitSlop={10} onPress={shut}>
-            <CustomText style={styles.cancel}>취소</CustomText>
-          </Pressable>
-          <Pressable
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <GuardedPressable
+            style={StyleSheet.absoluteFill}
             role="button"
-            hitSlop={10}
-            onPress={() => {
-              setPicked(null);
-              onDateChange(picked ?? value);
-            }}
-          >
-            <CustomText fontWeight="medium" style={styles.save}>
-              저장
-            </CustomText>
-          </Pressable>
-        </View>
-        <TimeWheel value={picked ?? value} onChange={setPicked} />
-      </Animated.View>
-    </View>
+            accessibilityLabel="닫기"
+            onPress={shut}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          role="dialog"
+          aria-label="시간 선택"
+        >
+          <View style={styles.header}>
+            <GuardedPressable role="button" hitSlop={10} onPress={shut}>
+              <CustomText style={styles.cancel}>취소</CustomText>
+            </GuardedPressable>
+            <GuardedPressable
+              role="button"
+              hitSlop={10}
+              onPress={() => {
+                setPicked(null);
+                onDateChange(picked ?? value);
+              }}
+            >
+              <CustomText fontWeight="medium" style={styles.save}>
+                저장
+              </CustomText>
+            </GuardedPressable>
+          </View>
+          <TimeWheel value={picked ?? value} onChange={setPicked} />
+        </Animated.View>
+      </View>
+    </PressSurface>
   );
 }
 

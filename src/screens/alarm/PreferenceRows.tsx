@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { CheckBox, RadioButton } from '../../components/common/button';
 import { ArrowRightGrayDrawing } from './drawings';
@@ -28,7 +29,7 @@ interface SelectArrowProps {
 /** A line that shows a value and leads on. */
 export function PreferenceSelectArrow({ title, value, disabled = false, onPress }: SelectArrowProps) {
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       accessibilityLabel={`${title}, ${value}`}
       aria-disabled={disabled}
@@ -41,7 +42,7 @@ export function PreferenceSelectArrow({ title, value, disabled = false, onPress 
       <View style={styles.arrow}>
         <ArrowRightGrayDrawing />
       </View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

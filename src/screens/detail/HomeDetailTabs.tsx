@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { eventBus } from '../../components/common/eventBus';
 import type { HomeDetailTab } from '../../navigation/types';
@@ -38,7 +39,7 @@ export default function HomeDetailTabs({ lectureNID, tab }: { lectureNID: number
           {HOME_DETAIL_TABS.map(({ id, title }) => {
             const open = id === tab;
             return (
-              <Pressable
+              <GuardedPressable
                 key={id}
                 role="tab"
                 accessibilityState={{ selected: open }}
@@ -53,7 +54,7 @@ export default function HomeDetailTabs({ lectureNID, tab }: { lectureNID: number
                   {title}
                 </CustomText>
                 {open ? <View style={styles.mark} /> : null}
-              </Pressable>
+              </GuardedPressable>
             );
           })}
         </View>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import type { HomeDetailTab } from '../../navigation/types';
 import { isLectureState, LECTURE_STATES, LectureStateIcon, reportUnknownLectureState } from './lectureState';
@@ -21,7 +22,7 @@ function LectureItem({ lectureNID, lectureName, lectureState }: LectureItemProps
 
   return (
     <View style={styles.card}>
-      <Pressable
+      <GuardedPressable
         role="button"
         accessibilityLabel={known ? `${title} ${LECTURE_STATES[lectureState].label}` : title}
         onPress={() => open('lecture')}
@@ -40,25 +41,25 @@ function LectureItem({ lectureNID, lectureName, lectureState }: LectureItemProps
             </CustomText>
           </View>
         ) : null}
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.lower}>
-        <Pressable
+        <GuardedPressable
           role="button"
           accessibilityLabel={`${lectureNID}강 연습문제`}
           onPress={() => open('example')}
           style={({ pressed }) => [styles.half, pressed && styles.pressedLower]}
         >
           <CustomText style={styles.halfText}>연습문제</CustomText>
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.divider} />
-        <Pressable
+        <GuardedPressable
           role="button"
           accessibilityLabel={`${lectureNID}강 단어학습`}
           onPress={() => open('voca')}
           style={({ pressed }) => [styles.half, pressed && styles.pressedLower]}
         >
           <CustomText style={styles.halfText}>단어학습</CustomText>
-        </Pressable>
+        </GuardedPressable>
       </View>
     </View>
   );

@@ -1,14 +1,7 @@
 import React, { memo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import type { Banner } from '../../lib/core/api/types';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { getPhoneOS } from '../../platform/os';
@@ -45,14 +38,14 @@ function SlideBanner({ data, style }: { data?: Banner[] | null; style?: StylePro
         onSnapToItem={setActive}
         renderItem={(banner, index) => (
           <View style={styles.item}>
-            <Pressable
+            <GuardedPressable
               role="link"
               accessibilityLabel={`배너 ${index + 1}`}
               onPress={() => openBannerLink(banner.bannerLink)}
               style={({ pressed }) => [styles.shadow, pressed && styles.pressed]}
             >
               <Image source={{ uri: banner.bannerImageFileName }} style={styles.image} />
-            </Pressable>
+            </GuardedPressable>
           </View>
         )}
       />

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { Toast } from '../../components/common/modal/Toast';
 import { useAlert } from '../../components/common/overlay';
@@ -113,14 +114,14 @@ export function IntroPermission({ onConfirm }: GuideProps) {
           </CustomText>
         </View>
       </ScrollView>
-      <Pressable role="button" style={styles.confirm} onPress={onConfirm}>
+      <GuardedPressable role="button" style={styles.confirm} onPress={onConfirm}>
         <CustomText fontWeight="bold" style={styles.confirmTitle}>
           확인
         </CustomText>
-      </Pressable>
-      <Pressable role="link" style={styles.settingsLink} hitSlop={3} onPress={openSettingsMenu}>
+      </GuardedPressable>
+      <GuardedPressable role="link" style={styles.settingsLink} hitSlop={3} onPress={openSettingsMenu}>
         <CustomText style={styles.settingsLinkText}>접근 권한 설정메뉴 바로가기</CustomText>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

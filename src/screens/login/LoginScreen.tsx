@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { CloseDrawing } from '../../components/common/drawings';
 import { LOGO } from '../../components/common/MainHeader';
@@ -98,9 +98,9 @@ export default function LoginScreen() {
       <View style={styles.topBar}>
         <View style={styles.blank} />
         <Image source={LOGO} style={styles.makerLogo} accessibilityLabel="라벤코" resizeMode="contain" />
-        <Pressable role="button" accessibilityLabel="닫기" onPress={goBack} style={styles.close}>
+        <GuardedPressable role="button" accessibilityLabel="닫기" onPress={goBack} style={styles.close}>
           <CloseDrawing />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={[styles.logoBlock, { height: WINDOW_HEIGHT * 0.5 }]}>
         <Image
@@ -139,14 +139,14 @@ export default function LoginScreen() {
               submitBehavior="submit"
             />
             {id !== '' ? (
-              <Pressable
+              <GuardedPressable
                 role="button"
                 accessibilityLabel="아이디 지우기"
                 onPress={() => setId('')}
                 style={styles.clear}
               >
                 <ClearDrawing />
-              </Pressable>
+              </GuardedPressable>
             ) : null}
           </View>
           <View
@@ -176,18 +176,18 @@ export default function LoginScreen() {
               onSubmitEditing={submit}
             />
             {password !== '' ? (
-              <Pressable
+              <GuardedPressable
                 role="button"
                 accessibilityLabel="비밀번호 지우기"
                 onPress={() => setPassword('')}
                 style={styles.clear}
               >
                 <ClearDrawing />
-              </Pressable>
+              </GuardedPressable>
             ) : null}
           </View>
           <View style={styles.autoRow}>
-            <Pressable
+            <GuardedPressable
               role="checkbox"
               aria-checked={autoLogin}
               onPress={() => setAutoLogin((on) => !on)}
@@ -195,27 +195,27 @@ export default function LoginScreen() {
             >
               <CheckDrawing checked={autoLogin} />
               <CustomText style={styles.autoText}>자동로그인</CustomText>
-            </Pressable>
+            </GuardedPressable>
           </View>
-          <Pressable role="button" onPress={submit} style={styles.loginButton}>
+          <GuardedPressable role="button" onPress={submit} style={styles.loginButton}>
             <CustomText fontWeight="bold" style={styles.loginText}>
               로그인
             </CustomText>
-          </Pressable>
+          </GuardedPressable>
         </View>
         {isAndroid ? (
           <View style={styles.links}>
-            <Pressable role="link" onPress={() => openOutside(MEMBER_PAGES.findId)}>
+            <GuardedPressable role="link" onPress={() => openOutside(MEMBER_PAGES.findId)}>
               <CustomText style={styles.linkText}>ID / 비밀번호 찾기</CustomText>
-            </Pressable>
+            </GuardedPressable>
             <View style={styles.divider} />
-            <Pressable role="link" onPress={() => openOutside(MEMBER_PAGES.join)}>
+            <GuardedPressable role="link" onPress={() => openOutside(MEMBER_PAGES.join)}>
               <CustomText style={styles.linkText}>회원가입</CustomText>
-            </Pressable>
+            </GuardedPressable>
             <View style={styles.divider} />
-            <Pressable role="link" onPress={() => navigation.navigate('LavenkoHope')}>
+            <GuardedPressable role="link" onPress={() => navigation.navigate('LavenkoHope')}>
               <CustomText style={styles.linkText}>불편사항 신고</CustomText>
-            </Pressable>
+            </GuardedPressable>
           </View>
         ) : (
           <CustomText style={styles.note}>

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useMemo, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import CustomText from '../../components/common/CustomText';
@@ -59,9 +60,12 @@ export function openOutside(url: string): void {
 
 /**
  * The login steps from the "로그인" press to the screen closing. One attempt
- * runs at a time: presses while one is under way are ignored.
+ * runs at a time: presses while one is under way are ignored. Leaving the
+ * screen abandons the attempt: a reply that comes after it signs nobody in,
+ * shows nothing and goes nowhere.
  */
 export function useLoginFlow(goBack: () => void) {
+  const navigation = useNavigation();
   const { login, loginProcess } = useAuth();
   const { deviceID } = useDeviceID();
   const { addAlert, removeAlert } = useAlert();
@@ -70,6 +74,35 @@ export function useLoginFlow(goBack: () => void) {
   const storeMember = useMutationStoreMember();
   const { height } = useWindowDimensions();
   const busy = useRef(false);
+  // The attempt under way, ended when the screen is left (closed, or covered
+  // by another screen). Each record knows the attempt that got it.
+  const live = useRef<object | null>(null);
+  const owners = useRef(new WeakMap<AuthRecord, object>());
+  const gone = useCallback((record: AuthRecord) => {
+    const owner = owners.current.get(record);
+    return owner === undefined || owner !== live.current;
+  }, []);
+
+  const leave = useRef(() => {});
+  useEffect(() => {
+    leave.current = () => {
+      if (!live.current) return;
+      live.current = null;
+      // The loader lies above every screen: it goes with the attempt.
+      if (busy.current) removeLoading();
+      busy.current = false;
+    };
+  });
+  useEffect(() => {
+    const end = () => leave.current();
+    const unsubscribeRemove = navigation.addListener('beforeRemove', end);
+    const unsubscribeBlur = navigation.addListener('blur', end);
+    return () => {
+      unsubscribeRemove();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  useEffect(() => () => leave.current(), []);
 
   const backToIdle = useCallback(() => {
     removeLoading();
@@ -96,20 +129,24 @@ export function useLoginFlow(goBack: () => void) {
 
   const successLogin = useCallback(
     (record: AuthRecord) => {
+      if (gone(record)) return;
       loginProcess(record, record.autoLogin);
       backToIdle();
       goBack();
       Toast.show(LOGIN_TEXTS.loggedIn);
       invalidateEverything(queryClient).catch(() => {});
     },
-    [loginProcess, backToIdle, goBack, queryClient],
+    [gone, loginProcess, backToIdle, goBack, queryClient],
   );
 
   const linkDeviceHistory = useCallback(
     (record: AuthRecord, deviceId: string) => {
+      if (gone(record)) return;
       loginProcess(record, record.autoLogin);
       storeMember.mutate(deviceId, {
         onSuccess: (reply) => {
+          // The member is signed in already; a screen left meanwhile gets no word of the link.
+          if (gone(record)) return;
           removeLoading();
           if (isAlreadyLinked(reply)) {
             alertWithConfirm(LOGIN_TEXTS.alreadyLinked, () => successLogin(record));
@@ -122,12 +159,14 @@ export function useLoginFlow(goBack: () => void) {
           invalidateEverything(queryClient).catch(() => {});
         },
         onError: () => {
+          if (gone(record)) return;
           backToIdle();
           Toast.show(LOGIN_TEXTS.retryLater);
         },
       });
     },
     [
+      gone,
       loginProcess,
       storeMember,
       removeLoading,
@@ -143,6 +182,7 @@ export function useLoginFlow(goBack: () => void) {
 
   const checkMemberHistory = useCallback(
     (record: AuthRecord, flags: MemberHistoryFlags) => {
+      if (gone(record)) return;
       if (flags.hasMemberStudy) {
         successLogin(record);
         return;
@@ -157,6 +197,7 @@ export function useLoginFlow(goBack: () => void) {
               title: '취소',
               onPress: () => {
                 removeAlert();
+                if (gone(record)) return;
                 successLogin(record);
                 storeMember.mutate('');
               },
@@ -176,7 +217,7 @@ export function useLoginFlow(goBack: () => void) {
       successLogin(record);
       storeMember.mutate(deviceID);
     },
-    [successLogin, addAlert, removeAlert, warningStyle, storeMember, linkDeviceHistory, deviceID],
+    [gone, successLogin, addAlert, removeAlert, warningStyle, storeMember, linkDeviceHistory, deviceID],
   );
 
   const checkMember = useCallback(
@@ -188,6 +229,7 @@ export function useLoginFlow(goBack: () => void) {
       } catch {
         flags = null;
       }
+      if (gone(record)) return;
       if (!flags) {
         backToIdle();
         Toast.show(LOGIN_TEXTS.memberCheckFailed);
@@ -195,7 +237,7 @@ export function useLoginFlow(goBack: () => void) {
       }
       checkMemberHistory(record, flags);
     },
-    [backToIdle, checkMemberHistory],
+    [gone, backToIdle, checkMemberHistory],
   );
 
   const checkLoginAvavilable = useCallback(
@@ -206,15 +248,20 @@ export function useLoginFlow(goBack: () => void) {
         return;
       }
       busy.current = true;
+      const attempt = {};
+      live.current = attempt;
       addLoading();
       let record: AuthRecord;
       try {
         record = await login(id, password, autoLogin);
       } catch {
+        if (live.current !== attempt) return;
         backToIdle();
         Toast.show(LOGIN_TEXTS.loginRequestFailed);
         return;
       }
+      if (live.current !== attempt) return;
+      owners.current.set(record, attempt);
       switch (getLoginOutcome(record)) {
         case 'loggedIn':
           await checkMember(record);
@@ -236,7 +283,7 @@ export function useLoginFlow(goBack: () => void) {
                 title: '취소',
                 onPress: () => {
                   removeAlert();
-                  void checkMember(record);
+                  if (!gone(record)) void checkMember(record);
                 },
               },
               {
@@ -244,6 +291,7 @@ export function useLoginFlow(goBack: () => void) {
                 btnType: 'confirm',
                 onPress: () => {
                   removeAlert();
+                  if (gone(record)) return;
                   openOutside(MEMBER_PAGES.convert);
                   backToIdle();
                 },
@@ -256,7 +304,7 @@ export function useLoginFlow(goBack: () => void) {
           Toast.show(LOGIN_TEXTS.memberCheckFailed);
       }
     },
-    [alertWithConfirm, addLoading, login, backToIdle, checkMember, addAlert, removeAlert],
+    [gone, alertWithConfirm, addLoading, login, backToIdle, checkMember, addAlert, removeAlert],
   );
 
   return { checkLoginAvavilable };

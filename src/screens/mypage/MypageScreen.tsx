@@ -1,8 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import { Loading, LoadingContainer } from '../../components/common/indicator';
 import MainHeader from '../../components/common/MainHeader';
@@ -80,14 +81,14 @@ export default function MypageScreen() {
   let body: React.ReactNode = null;
   if (!isLogin) {
     body = (
-      <Pressable role="button" style={styles.cardBody} onPress={() => go('Login')}>
+      <GuardedPressable role="button" style={styles.cardBody} onPress={() => go('Login')}>
         <View>
           <CustomText style={styles.bodyText}>로그인 후 이용해주세요.</CustomText>
           <CustomText fontWeight="bold" style={styles.bodyLink}>
             바로가기
           </CustomText>
         </View>
-      </Pressable>
+      </GuardedPressable>
     );
   } else if (memberLecture.isPending) {
     body = (
@@ -105,7 +106,7 @@ export default function MypageScreen() {
     );
   } else if (memberLecture.isSuccess) {
     body = (
-      <Pressable role="button" style={[styles.cardBody, styles.noHistory]} onPress={() => go('Home')}>
+      <GuardedPressable role="button" style={[styles.cardBody, styles.noHistory]} onPress={() => go('Home')}>
         <View>
           <CustomText style={styles.bodyText}>수강내역이 없습니다.</CustomText>
           <CustomText fontWeight="bold" style={styles.bodyLink}>
@@ -113,7 +114,7 @@ export default function MypageScreen() {
           </CustomText>
         </View>
         <Image source={IMG_STUDY_START} style={styles.studyStart} />
-      </Pressable>
+      </GuardedPressable>
     );
   } else {
     body = <View style={styles.cardBody} />;
@@ -125,14 +126,14 @@ export default function MypageScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={MY_PAGE_IMAGE} style={styles.myPage} accessibilityLabel="마이페이지" />
         <View style={styles.courseCard}>
-          <Pressable
+          <GuardedPressable
             role="button"
             style={styles.cardHeader}
             onPress={() => go(isLogin ? 'RecentCourse' : 'Login')}
           >
             <CustomText style={styles.cardHeaderText}>최근 수강내역</CustomText>
             <Image source={ARROW_GREY} style={styles.arrow} />
-          </Pressable>
+          </GuardedPressable>
           <Hairline />
           {body}
         </View>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import BottomSticky from '../../components/common/button/BottomSticky';
 import CustomText from '../../components/common/CustomText';
 import DataRequestError from '../../components/common/DataRequestError';
@@ -28,7 +29,7 @@ export interface RecentCourseItemProps {
 function RecentCourseItem({ title, startDay, percent, lectureNID }: RecentCourseItemProps) {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       style={styles.card}
       onPress={() => navigation.navigate('HomeDetail', { tab: 'lecture', lectureNID })}
@@ -44,7 +45,7 @@ function RecentCourseItem({ title, startDay, percent, lectureNID }: RecentCourse
         <Image source={IMG_LIGHTNING} style={styles.lightning} />
       </ProgressRing>
       <Image source={ARROW_GREY} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

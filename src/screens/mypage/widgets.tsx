@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 
 export const ARROW_GREY = require('../../assets/images/icons/ic_arrow_left_grey.png');
@@ -15,10 +16,10 @@ export interface IconListRowProps {
 /** A tile a third of the dark bar wide. */
 export function IconListRow({ icon, title, onPress }: IconListRowProps) {
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <GuardedPressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       {icon}
       <CustomText style={styles.tileTitle}>{title}</CustomText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -30,10 +31,10 @@ export interface IconListColProps {
 /** A menu line with the small arrow at the right. */
 export function IconListCol({ title, onPress }: IconListColProps) {
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.line}>
+    <GuardedPressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.line}>
       <CustomText style={styles.lineTitle}>{title}</CustomText>
       <Image source={ARROW_GREY} style={styles.arrow} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

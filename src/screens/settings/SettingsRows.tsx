@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 
 function LeadingMark() {
@@ -35,7 +36,7 @@ interface ItemProps {
 
 export function Item({ title, onPress, isHighlight = false }: ItemProps) {
   return (
-    <Pressable role="button" style={styles.row} onPress={onPress}>
+    <GuardedPressable role="button" style={styles.row} onPress={onPress}>
       <LeadingMark />
       <CustomText
         fontWeight={isHighlight ? 'bold' : 'regular'}
@@ -44,7 +45,7 @@ export function Item({ title, onPress, isHighlight = false }: ItemProps) {
         {title}
       </CustomText>
       <TrailingArrow />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -100,9 +101,9 @@ export function DescriptionItem({ title, description, onPress }: DescriptionItem
     </>
   );
   return onPress ? (
-    <Pressable role="button" style={styles.row} onPress={onPress}>
+    <GuardedPressable role="button" style={styles.row} onPress={onPress}>
       {content}
-    </Pressable>
+    </GuardedPressable>
   ) : (
     <View style={styles.row}>{content}</View>
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable, PressSurface } from '../../components/common/button/pressGuard';
 import { hiddenFromAssistance } from '../../platform/accessibility';
 import { addBackListener } from '../../platform/backHandler';
 
@@ -55,16 +56,18 @@ export default function BottomModal({
       onRequestClose={backdropPressable ? close : undefined}
       onShow={() => setArrived(true)}
     >
-      <View style={styles.layer} {...hiddenFromAssistance(!(isVisible && arrived))}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel="닫기"
-          onPress={backdropPressable ? close : undefined}
-        />
-        <View style={styles.sheet} role="dialog" aria-modal {...swipe.panHandlers}>
-          {renderItem()}
+      <PressSurface visible={isVisible}>
+        <View style={styles.layer} {...hiddenFromAssistance(!(isVisible && arrived))}>
+          <GuardedPressable
+            style={styles.backdrop}
+            accessibilityLabel="닫기"
+            onPress={backdropPressable ? close : undefined}
+          />
+          <View style={styles.sheet} role="dialog" aria-modal {...swipe.panHandlers}>
+            {renderItem()}
+          </View>
         </View>
-      </View>
+      </PressSurface>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import type { QuestionRecord } from '../../lib/core/api/types';
 import { CorrectMarkDrawing, WrongMarkDrawing } from './drawings';
@@ -30,7 +31,7 @@ export default function TestAnswerButton({
   const state = buttonState(button, answerLook);
   const title = button === 'top' ? question.exampleA : question.exampleB;
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       disabled={disabled}
       aria-disabled={disabled}
@@ -52,7 +53,7 @@ export default function TestAnswerButton({
           {state === 'right' ? <CorrectMarkDrawing /> : <WrongMarkDrawing />}
         </View>
       ) : null}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PressSurface } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import DataRequestError from '../../components/common/DataRequestError';
 import { Loading, LoadingContainer } from '../../components/common/indicator';
@@ -79,20 +80,23 @@ export default function TestRunView({ run, status, total, onRetry, compact = fal
         <CustomText fontName="roboto" style={styles.sentence}>
           {blankSentence(question.question)}
         </CustomText>
-        <View style={styles.buttons}>
-          {(['top', 'bottom'] as const).map((side) => (
-            <TestAnswerButton
-              key={side}
-              button={side}
-              question={question}
-              answerLook={run.answerLook}
-              disabled={run.disabled}
-              timeOver={run.timeOver}
-              compact={compact}
-              onPress={run.press}
-            />
-          ))}
-        </View>
+        {/* Each question's choices are new: the second tap of a double tap presses none of them. */}
+        <PressSurface key={run.questionIndex}>
+          <View style={styles.buttons}>
+            {(['top', 'bottom'] as const).map((side) => (
+              <TestAnswerButton
+                key={side}
+                button={side}
+                question={question}
+                answerLook={run.answerLook}
+                disabled={run.disabled}
+                timeOver={run.timeOver}
+                compact={compact}
+                onPress={run.press}
+              />
+            ))}
+          </View>
+        </PressSurface>
       </ScrollView>
     </View>
   );

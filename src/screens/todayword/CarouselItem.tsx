@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText from '../../components/common/CustomText';
 import type { VocabularyRecord } from '../../lib/core/api/types';
 import { createSound } from '../../platform/audio';
@@ -68,14 +69,14 @@ export default function CarouselItem({ item }: { item: VocabularyRecord; index?:
       <CustomText style={styles.meaning}>
         {`${item.vocabulary01PartsOfSpeech} ${item.vocabulary01Meaning}`.trim()}
       </CustomText>
-      <Pressable
+      <GuardedPressable
         role="button"
         accessibilityLabel={`${item.vocabulary} 발음 듣기`}
         onPress={() => handleSoundPress(item.vocabularySpeechFileName)}
         style={styles.sound}
       >
         <SoundDrawing />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

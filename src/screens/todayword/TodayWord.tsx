@@ -1,8 +1,9 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { GuardedPressable, PressSurface } from '../../components/common/button/pressGuard';
 import Carousel, { type CarouselHandle } from '../../components/common/Carousel';
 import CustomText from '../../components/common/CustomText';
 import { toVocabularyRecords } from '../../lib/core/api/studyRecords';
@@ -68,7 +69,7 @@ export function CarouselController({
       style={[styles.arrowLayer, direction === 'left' ? styles.left : styles.right]}
       pointerEvents="box-none"
     >
-      <Pressable
+      <GuardedPressable
         role="button"
         accessibilityLabel={direction === 'left' ? '이전 단어' : '다음 단어'}
         disabled={disabled}
@@ -76,7 +77,7 @@ export function CarouselController({
         style={styles.arrow}
       >
         <ArrowBtn direction={direction} disabled={disabled} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
@@ -132,55 +133,58 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
   const count = words.length;
   const index = Math.min(activeDotIndex, Math.max(0, count - 1));
 
+  // The sheet is new when it opens, and what it covered is new again when it closes.
   return (
-    <View style={styles.cover}>
-      <Animated.View style={[styles.backdrop, { opacity }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          role="button"
-          accessibilityLabel="오늘의 단어 닫기"
-        />
-      </Animated.View>
-      <Animated.View style={[styles.sheet, { opacity }]} role="dialog" aria-label="오늘의 단어">
-        <Header activeDotIndex={index} dotsLength={count} />
-        <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-          <View style={styles.band}>
-            {count > 0 ? (
-              <Carousel
-                ref={carousel}
-                width={CAROUSEL_WIDTH}
-                itemWidth={CAROUSEL_WIDTH}
-                height={CAROUSEL_HEIGHT}
-                data={words}
-                renderItem={(item) => <CarouselItem item={item} />}
-                defaultIndex={0}
-                loop
-                autoPlay
-                autoPlayInterval={AUTO_TURN_MS}
-                onProgressChange={(progress) => setActiveDotIndex(dotIndexFor(progress, count))}
-                onSnapToItem={(snapped) => setActiveDotIndex(dotIndexFor(snapped, count))}
+    <PressSurface>
+      <View style={styles.cover}>
+        <Animated.View style={[styles.backdrop, { opacity }]}>
+          <GuardedPressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            role="button"
+            accessibilityLabel="오늘의 단어 닫기"
+          />
+        </Animated.View>
+        <Animated.View style={[styles.sheet, { opacity }]} role="dialog" aria-label="오늘의 단어">
+          <Header activeDotIndex={index} dotsLength={count} />
+          <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+            <View style={styles.band}>
+              {count > 0 ? (
+                <Carousel
+                  ref={carousel}
+                  width={CAROUSEL_WIDTH}
+                  itemWidth={CAROUSEL_WIDTH}
+                  height={CAROUSEL_HEIGHT}
+                  data={words}
+                  renderItem={(item) => <CarouselItem item={item} />}
+                  defaultIndex={0}
+                  loop
+                  autoPlay
+                  autoPlayInterval={AUTO_TURN_MS}
+                  onProgressChange={(progress) => setActiveDotIndex(dotIndexFor(progress, count))}
+                  onSnapToItem={(snapped) => setActiveDotIndex(dotIndexFor(snapped, count))}
+                />
+              ) : (
+                <View style={styles.empty}>
+                  <CustomText style={styles.emptyText}>오늘의 단어가 없습니다.</CustomText>
+                </View>
+              )}
+              <CarouselController
+                direction="left"
+                disabled={count === 0 || index === 0}
+                onPress={() => carousel.current?.prev()}
               />
-            ) : (
-              <View style={styles.empty}>
-                <CustomText style={styles.emptyText}>오늘의 단어가 없습니다.</CustomText>
-              </View>
-            )}
-            <CarouselController
-              direction="left"
-              disabled={count === 0 || index === 0}
-              onPress={() => carousel.current?.prev()}
-            />
-            <CarouselController
-              direction="right"
-              disabled={count === 0 || index === count - 1}
-              onPress={() => carousel.current?.next()}
-            />
+              <CarouselController
+                direction="right"
+                disabled={count === 0 || index === count - 1}
+                onPress={() => carousel.current?.next()}
+              />
+            </View>
+            <Pagination activeDotIndex={index} dotsLength={count} />
           </View>
-          <Pagination activeDotIndex={index} dotsLength={count} />
-        </View>
-      </Animated.View>
-    </View>
+        </Animated.View>
+      </View>
+    </PressSurface>
   );
 }
 

@@ -60,3 +60,47 @@ it('a bar of the screen beneath ignores the second tap once the screen changed',
   fireEvent.press(screen.getByRole('button', { name: '저장' }), at(102, 801));
   expect(saves).toEqual(['저장']);
 });
+
+/** An opener, and a sheet that stays mounted while hidden, at the same place. */
+function SheetOver({ onOpen, onPick }: { onOpen: () => void; onPick: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <GuardedPressable
+        role="button"
+        accessibilityLabel="열기"
+        onPress={() => {
+          onOpen();
+          setOpen(true);
+        }}
+      />
+      <PressSurface visible={open}>
+        <GuardedPressable role="button" accessibilityLabel="닫기" onPress={() => setOpen(false)} />
+        <GuardedPressable role="button" accessibilityLabel="고르기" onPress={onPick} />
+      </PressSurface>
+    </>
+  );
+}
+
+it('a sheet kept mounted is new each time it shows, and uncovers what lies beneath when it hides', () => {
+  const opens = jest.fn();
+  const picks = jest.fn();
+  render(<SheetOver onOpen={opens} onPick={picks} />);
+  const press = (name: string, x: number, y: number, later: number) => {
+    now += later;
+    fireEvent.press(screen.getByRole('button', { name }), at(x, y));
+  };
+  // Shown by a press: the second tap of a double tap presses nothing on it.
+  press('열기', 50, 50, 1_000);
+  press('고르기', 50, 52, 80);
+  expect(picks).not.toHaveBeenCalled();
+  press('고르기', 50, 52, PRESS_GUARD_MS);
+  expect(picks).toHaveBeenCalledTimes(1);
+
+  // Hidden by a press: the second tap does not open it again through the opener beneath.
+  press('닫기', 50, 50, 1_000);
+  press('열기', 50, 50, 80);
+  expect(opens).toHaveBeenCalledTimes(1);
+  press('열기', 50, 50, PRESS_GUARD_MS);
+  expect(opens).toHaveBeenCalledTimes(2);
+});

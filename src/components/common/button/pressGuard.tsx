@@ -1,4 +1,4 @@
-import React, { createContext, forwardRef, useCallback, useContext, useState } from 'react';
+import React, { createContext, forwardRef, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
 
 import { exposeTestHooks } from '../../../lib/core/testHooks';
@@ -39,13 +39,22 @@ type ShownAt = () => number;
 const SurfaceContext = createContext<ShownAt>(() => lastReplacedAt);
 
 /**
- * A card, sheet or screen part whose controls count as new from the moment it
- * mounts (or from a later screen change, whichever is newer).
+ * A card, sheet, question or screen part whose controls count as new from the
+ * moment it mounts or is shown again (or from a later screen change, whichever
+ * is newer). A sheet that stays mounted while hidden passes `visible`. When the
+ * surface is hidden or goes away, what lay under it is uncovered: that counts
+ * as a change of surface too.
  */
-export function PressSurface({ children }: { children: React.ReactNode }) {
+export function PressSurface({ children, visible = true }: { children: React.ReactNode; visible?: boolean }) {
   const parent = useContext(SurfaceContext);
-  const [mountedAt] = useState(() => Date.now());
-  const shownAt = useCallback(() => Math.max(parent(), mountedAt), [parent, mountedAt]);
+  const [shown, setShown] = useState(() => ({ visible, at: Date.now() }));
+  if (shown.visible !== visible) setShown(() => ({ visible, at: Date.now() }));
+  useEffect(() => {
+    if (!visible) return undefined;
+    return () => markSurfacesReplaced();
+  }, [visible]);
+  const { at } = shown;
+  const shownAt = useCallback(() => Math.max(parent(), at), [parent, at]);
   return <SurfaceContext.Provider value={shownAt}>{children}</SurfaceContext.Provider>;
 }
 

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { GuardedPressable, PressSurface } from '../button/pressGuard';
 
 export interface ModalProps {
   children: React.ReactNode;
@@ -18,17 +20,25 @@ export default function Modal({ children, onClose, backdropPressable = false }: 
   const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
   const placed =
     contentHeight == null ? styles.measuring : { marginTop: Math.max(0, (windowHeight - contentHeight) / 2) };
+  // Everything of the frame is new when it opens: the tap that opened it presses none of it.
   return (
-    <View style={styles.cover}>
-      {backdropPressable ? (
-        <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel="닫기" />
-      ) : (
-        <View style={styles.backdrop} />
-      )}
-      <View style={[styles.content, placed]} onLayout={onLayout} pointerEvents="box-none">
-        {children}
+    <PressSurface>
+      <View style={styles.cover}>
+        {backdropPressable ? (
+          <GuardedPressable
+            style={styles.backdrop}
+            onPress={onClose}
+            role="button"
+            accessibilityLabel="닫기"
+          />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
+        <View style={[styles.content, placed]} onLayout={onLayout} pointerEvents="box-none">
+          {children}
+        </View>
       </View>
-    </View>
+    </PressSurface>
   );
 }
 

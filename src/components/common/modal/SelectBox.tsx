@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GuardedPressable } from '../button/pressGuard';
 import CustomText from '../CustomText';
 import Modal from './Modal';
 
@@ -29,13 +30,13 @@ export default function SelectBox<V>({ data, onSelect, onClose }: SelectBoxProps
           {data.map((item, index) => (
             <View key={index}>
               {index > 0 ? <View style={styles.separator} /> : null}
-              <Pressable onPress={() => onSelect?.(item, index)} role="button">
+              <GuardedPressable onPress={() => onSelect?.(item, index)} role="button">
                 {typeof item.title === 'string' ? (
                   <CustomText style={styles.title}>{item.title}</CustomText>
                 ) : (
                   item.title
                 )}
-              </Pressable>
+              </GuardedPressable>
             </View>
           ))}
         </ScrollView>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { GuardedPressable } from '../../../components/common/button';
 import CustomText from '../../../components/common/CustomText';
 import { CorrectMark, WrongMark } from './drawings';
 import type { AnswerLetter, ExampleType, Verdict } from './types';
@@ -16,7 +17,7 @@ export interface AnswerButtonProps {
 /** One choice; inert once the verdict shows. */
 export function AnswerButton({ exampleType, answerType, title, onPress, style }: AnswerButtonProps) {
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       accessibilityLabel={
         answerType === 'default' ? title : `${title} ${answerType === 'correct' ? '정답' : '오답'}`
@@ -31,7 +32,7 @@ export function AnswerButton({ exampleType, answerType, title, onPress, style }:
       {answerType !== 'default' ? (
         <View style={styles.mark}>{answerType === 'correct' ? <CorrectMark /> : <WrongMark />}</View>
       ) : null}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

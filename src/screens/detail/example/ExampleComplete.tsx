@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import FooterButton from '../../../components/common/button/FooterButton';
+import { GuardedPressable, PressSurface } from '../../../components/common/button/pressGuard';
 import RoundIconButton from '../../../components/common/button/RoundIconButton';
 import CustomText from '../../../components/common/CustomText';
 import { BookDrawing, CompleteDrawing, CorrectMark, WrongMark } from './drawings';
@@ -26,40 +27,43 @@ export default function ExampleComplete({
   onAgain,
   onPressNextTab,
 }: ExampleCompleteProps) {
+  // The card takes the place of the last question: its controls are new from now on.
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <View style={styles.top}>
-            <CompleteDrawing />
-            <CustomText fontWeight="bold" style={styles.title} role="heading">
-              {`${lectureNID}강 연습문제 완료!`}
-            </CustomText>
-            <CustomText style={styles.name}>{lectureName ?? ''}</CustomText>
+    <PressSurface>
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <View style={styles.top}>
+              <CompleteDrawing />
+              <CustomText fontWeight="bold" style={styles.title} role="heading">
+                {`${lectureNID}강 연습문제 완료!`}
+              </CustomText>
+              <CustomText style={styles.name}>{lectureName ?? ''}</CustomText>
+            </View>
+            <View style={styles.strip}>
+              <Score label="정답" count={cntCorrect} mark={<CorrectMark />} />
+              <View style={styles.divider} />
+              <Score label="오답" count={cntWrong} mark={<WrongMark />} />
+            </View>
+            <View style={styles.line} />
+            <GuardedPressable role="button" onPress={showExampleExplanation} style={styles.link}>
+              <BookDrawing />
+              <CustomText fontWeight="medium" style={styles.linkText}>
+                문제 해설 보기
+              </CustomText>
+            </GuardedPressable>
           </View>
-          <View style={styles.strip}>
-            <Score label="정답" count={cntCorrect} mark={<CorrectMark />} />
-            <View style={styles.divider} />
-            <Score label="오답" count={cntWrong} mark={<WrongMark />} />
-          </View>
-          <View style={styles.line} />
-          <Pressable role="button" onPress={showExampleExplanation} style={styles.link}>
-            <BookDrawing />
-            <CustomText fontWeight="medium" style={styles.linkText}>
-              문제 해설 보기
-            </CustomText>
-          </Pressable>
-        </View>
-        <RoundIconButton
-          size="large"
-          theme="default"
-          title="다시 풀기"
-          onPress={onAgain}
-          style={styles.again}
-        />
-      </ScrollView>
-      <FooterButton title="단어 이어서 학습" onPress={onPressNextTab} />
-    </View>
+          <RoundIconButton
+            size="large"
+            theme="default"
+            title="다시 풀기"
+            onPress={onAgain}
+            style={styles.again}
+          />
+        </ScrollView>
+        <FooterButton title="단어 이어서 학습" onPress={onPressNextTab} />
+      </View>
+    </PressSurface>
   );
 }
 

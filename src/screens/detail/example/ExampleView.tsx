@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PressSurface } from '../../../components/common/button/pressGuard';
 import { eventBus } from '../../../components/common/eventBus';
 import { useAlert } from '../../../components/common/overlay';
 import type { QuestionRecord } from '../../../lib/core/api/types';
@@ -148,38 +149,41 @@ export default function ExampleView({
   ];
 
   // A sentence or choices too long for the screen scroll between the tab bar
-  // and the hints; short ones stand centred as ever.
+  // and the hints; short ones stand centred as ever. Each question is a new
+  // surface: a tap meant for what stood here before presses none of its controls.
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.questionArea}>
-          <Question
+    <PressSurface>
+      <View style={styles.screen}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.questionArea}>
+            <Question
+              answer={answer}
+              isCorrect={verdict === 'correct'}
+              textbody={data.textbody}
+              question={data.question}
+              correctText={correctTextOf(data)}
+            />
+            {translationOn || phase === 'select' ? (
+              <Commentary title={data.questionMeaning} type={verdict} />
+            ) : null}
+            <QuestionLabel now={now} total={total} />
+          </View>
+          <AnswerButtonArea
             answer={answer}
-            isCorrect={verdict === 'correct'}
-            textbody={data.textbody}
-            question={data.question}
-            correctText={correctTextOf(data)}
+            exampleCorrectAnswer={data.exampleCorrectAnswer}
+            exampleA={data.exampleA}
+            exampleB={data.exampleB}
+            onPress={handleAnswer}
+            style={styles.answers}
           />
-          {translationOn || phase === 'select' ? (
-            <Commentary title={data.questionMeaning} type={verdict} />
-          ) : null}
-          <QuestionLabel now={now} total={total} />
-        </View>
-        <AnswerButtonArea
-          answer={answer}
-          exampleCorrectAnswer={data.exampleCorrectAnswer}
-          exampleA={data.exampleA}
-          exampleB={data.exampleB}
-          onPress={handleAnswer}
-          style={styles.answers}
+        </ScrollView>
+        <FooterButtonArea
+          exampleType={phase}
+          data={{ voice: voiceOn, translation: translationOn }}
+          footerButtonProps={footerButtonProps}
         />
-      </ScrollView>
-      <FooterButtonArea
-        exampleType={phase}
-        data={{ voice: voiceOn, translation: translationOn }}
-        footerButtonProps={footerButtonProps}
-      />
-    </View>
+      </View>
+    </PressSurface>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GuardedPressable } from '../../../components/common/button';
 import CustomText from '../../../components/common/CustomText';
 import type { ExampleType } from './types';
 
@@ -27,7 +28,7 @@ export function ToggleFooterButton({
 }: ToggleFooterButtonProps) {
   const Icon = actived ? ActivedIconComponent : IconComponent;
   return (
-    <Pressable
+    <GuardedPressable
       role="switch"
       aria-checked={actived}
       accessibilityLabel={title}
@@ -39,7 +40,7 @@ export function ToggleFooterButton({
       <CustomText fontWeight="medium" style={[styles.title, actived ? styles.on : styles.off]}>
         {title}
       </CustomText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
