@@ -150,8 +150,8 @@ test('links in an SVG picture go through the same filter as other links', async 
     BOARD,
     '',
     '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="300" height="60">' +
-      `<a xlink:href="${BOARD}&amp;uid=3"><text x="0" y="20">SVG 글 링크</text></a>` +
-      `<a href="${outside.url}"><text x="0" y="50">SVG 외부 링크</text></a></svg>`,
+      `<a href="${BOARD}&amp;uid=3"><text x="0" y="20">SVG 글 링크</text></a>` +
+      `<a xlink:href="${outside.url}"><text x="0" y="50">SVG 외부 링크</text></a></svg>`,
   );
   await openApp(page);
   await page.getByRole('button', { name: '커뮤니티' }).click();
