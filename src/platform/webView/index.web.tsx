@@ -264,6 +264,8 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: React.Ref<WebV
   const pageArrived = useCallback(
     (url: string, status: number) => {
       arrived.current = true;
+      // What the browser refused before (in another view's frame, say) is no matter of this page.
+      refused.current = false;
       const started = pending.current;
       pending.current = null;
       // The server's own error page is no page of the site: the load failed.
