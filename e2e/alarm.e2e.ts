@@ -91,7 +91,8 @@ test.describe('remote notices while the app is open', () => {
     await sendPush(server, notice({ routeType: 'web', routeName: address }), 'launch');
     const launched = context.waitForEvent('page');
     await openWithPush(page, server);
-    expect((await launched).url()).toBe(address);
+    // The address is the page's, which the server sends on to the pages' origin.
+    expect((await launched).url()).toContain('/class/app/notice?from=launch');
 
     const pressed = context.waitForEvent('page');
     await sendPush(

@@ -10,15 +10,10 @@ function frame(page: Page) {
   return frameElement(page).contentFrame();
 }
 
-/** The frame's address; "" while it shows a page of another origin. */
-function frameUrl(page: Page): Promise<string> {
-  return frameElement(page).evaluate((element) => {
-    try {
-      return (element as HTMLIFrameElement).contentWindow!.location.href;
-    } catch {
-      return '';
-    }
-  });
+/** The address of the document the frame holds (the browser's own error page when it refused one). */
+async function frameUrl(page: Page): Promise<string> {
+  const element = await frameElement(page).elementHandle();
+  return (await element?.contentFrame())?.url() ?? '';
 }
 
 function historyLength(page: Page): Promise<number> {

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { registerContentRoutes } from './content';
 import { applyFault, decodedPathOf, FaultTable, registerControlRoutes, RequestLog } from './control';
@@ -12,11 +13,12 @@ import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES } from './multipart';
 import { registerOrvAppRoutes } from './orvApp';
 import { registerOtaRoutes } from './ota';
 import { registerPages } from './pages';
+import { registerPagesHost } from './pagesHost';
 import { PushHub, registerPushRoutes } from './push';
 import { Store } from './store';
 import { registerSupportRoutes } from './support';
 import { HttpError } from './util';
-import { FRAMED_PAGE_POLICY, registerWebRoutes } from './web';
+import { registerWebRoutes } from './web';
 
 export interface ServerOptions {
   /** The browser build, served at "/" (default: dist/ of the repository). */
@@ -141,13 +143,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) log.settle(request.logEntry, reply.statusCode);
   });
-  // Every page this origin serves keeps its frames and forms on this origin; the app's page has its own policy.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (/^text\/html/i.test(type) && !reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', FRAMED_PAGE_POLICY);
-    return payload;
-  });
+  // The pages' own origin, and a policy on every answer of either origin.
+  registerPagesHost(app);
   app.addHook('preClose', async () => hub.closeAll());
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -244,20 +241,43 @@ function reasonOf(status: number): string {
   return reasons[status] ?? 'Client Error';
 }
 
+/**
+ * Listens on `port` for the app and on `pagesPort` (the next port unless
+ * given; any free one when `port` is 0) for the maker's pages that its web
+ * views show, which so come from an origin of their own.
+ */
 export async function startServer(
-  opts: ServerOptions & { port?: number; host?: string } = {},
-): Promise<{ url: string; close(): Promise<void>; app: FastifyInstance }> {
-  const { port = 8080, host = '127.0.0.1', ...rest } = opts;
+  opts: ServerOptions & { port?: number; host?: string; pagesPort?: number } = {},
+): Promise<{ url: string; pagesUrl: string; close(): Promise<void>; app: FastifyInstance }> {
+  const { port = 8080, host = '127.0.0.1', pagesPort, ...rest } = opts;
   const app = await buildServer(rest);
   await app.listen({ port, host });
   const addr = app.server.address();
   const actualPort = typeof addr === 'object' && addr ? addr.port : port;
+  // The same routes on a second port: the same state, another origin.
+  const pages = http.createServer((request, response) => app.routing(request, response));
+  pages.headersTimeout = app.server.headersTimeout;
+  pages.requestTimeout = app.server.requestTimeout;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      pages.once('error', reject);
+      pages.listen(pagesPort ?? (port === 0 ? 0 : actualPort + 1), host, () => resolve());
+    });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+  const pagesAddr = pages.address();
+  app.origins.appPort = actualPort;
+  app.origins.pagesPort = typeof pagesAddr === 'object' && pagesAddr ? pagesAddr.port : null;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${actualPort}`,
+    pagesUrl: `http://${shownHost}:${app.origins.pagesPort}`,
     app,
     close: async () => {
-      await app.close();
+      pages.closeAllConnections();
+      await Promise.all([app.close(), new Promise<void>((resolve) => pages.close(() => resolve()))]);
     },
   };
 }

@@ -9,8 +9,11 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const host = process.env.HOST ?? '127.0.0.1';
-  const server = await startServer({ port, host, logger: process.env.SERVER_LOG === '1' });
-  console.log(`torvane local server on ${server.url}`);
+  const pagesPort = process.env.PAGES_PORT === undefined ? undefined : Number(process.env.PAGES_PORT);
+  if (pagesPort !== undefined && (!Number.isInteger(pagesPort) || pagesPort < 0 || pagesPort > 65535))
+    throw new Error(`PAGES_PORT must be a port number, got "${process.env.PAGES_PORT}"`);
+  const server = await startServer({ port, host, pagesPort, logger: process.env.SERVER_LOG === '1' });
+  console.log(`torvane local server on ${server.url} (the web views' pages on ${server.pagesUrl})`);
   if (!existsSync(DIST_PAGE))
     console.warn(
       'no browser build in dist/, so the app\'s page answers 404: "npm run build:web" makes it ' +

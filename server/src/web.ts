@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { findDistBundle } from './ota';
+import { originsFor } from './pagesHost';
 import type { Store } from './store';
 
 /**
@@ -22,43 +23,42 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /**
- * The app's page. Its web view frames only this origin: the browser refuses
- * any document of another origin in a frame of the page, whether a link, a
- * redirect, a script or a form brought it. Scripts come only from here (the
- * build's bundles and the update bundles); react-native-web writes its styles
- * into the page at run time. Images, media and API calls may reach the
- * maker's https hosts and the error reporter; the page reads its own pictures
- * back from data: and blob: addresses (sharing a certificate).
+ * The app's page. Its web view frames only the pages' origin: the browser
+ * refuses any other document in a frame of the page, whether a link, a
+ * redirect, a script or a form brought it, and a page there is another origin
+ * to the app, out of reach of its window and storage. Scripts come only from
+ * here (the build's bundles and the update bundles); react-native-web writes
+ * its styles into the page at run time. Images, media and API calls may reach
+ * the maker's https hosts and the error reporter; the page reads its own
+ * pictures back from data: and blob: addresses (sharing a certificate).
  */
-export const APP_PAGE_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https: data: blob:",
-  "frame-src 'self'",
-  "child-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+export function appPagePolicy(pagesOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https: data: blob:",
+    `frame-src ${pagesOrigin}`,
+    `child-src ${pagesOrigin}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
 
-/**
- * Every other page of this origin, the maker's pages that the web view shows
- * among them: their own frames and forms stay on this origin too, so nothing
- * of another origin loads at any depth. Their scripts and looks are their own.
- */
-export const FRAMED_PAGE_POLICY = [
-  "frame-src 'self'",
-  "child-src 'self'",
-  "form-action 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+/** Names the pages' origin to the app, in the page's head. */
+export function withPagesOrigin(html: string, pagesOrigin: string): string {
+  const tag = `<meta name="torvane-pages-origin" content="${pagesOrigin.replace(/[&"<>]/g, '')}">`;
+  const head = /<head\b[^>]*>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
 
 /**
  * The encoding to send for an Accept-Encoding header: brotli unless the client
@@ -118,7 +118,9 @@ export async function registerWebRoutes(
     const index = path.join(distDir, 'index.html');
     if (!existsSync(index)) return null;
     const page = readFileSync(index, 'utf8');
-    let html = page;
+    const origins = originsFor(request, app.origins);
+    // Once the pages have an origin of their own, the page names it.
+    let html = app.origins.pagesPort === null ? page : withPagesOrigin(page, origins.pages);
     const installed = /(?:^|;\s*)torvane_ota=([A-Za-z0-9._-]{1,100})(?:;|$)/.exec(
       request.headers.cookie ?? '',
     )?.[1];
@@ -135,7 +137,7 @@ export async function registerWebRoutes(
       .code(200)
       .type('text/html; charset=utf-8')
       .header('cache-control', REVALIDATE)
-      .header('content-security-policy', APP_PAGE_POLICY);
+      .header('content-security-policy', appPagePolicy(origins.pages));
     // The page differs by the update cookie as well as by encoding.
     addVary(reply, compression ? ['accept-encoding', 'cookie'] : ['cookie']);
     const encoding = compression ? chooseEncoding(request.headers['accept-encoding']) : null;

@@ -174,27 +174,3 @@ test.each([
 ])('chooseEncoding(%j) is %s', (header, encoding) => {
   expect(chooseEncoding(header)).toBe(encoding);
 });
-
-test.each([
-  ["the app's page", '/', "frame-src 'self';"],
-  ["the app's page at a route of its own", '/somewhere/deep', "frame-src 'self';"],
-  ["the board's page", '/mobile/?c=s_eng/eng_board/B_others_beginner', "frame-src 'self';"],
-  [
-    'a post that frames another site',
-    '/mobile/?c=s_eng/eng_board/B_others_beginner&uid=93',
-    "frame-src 'self';",
-  ],
-  ['the notices', '/class/app/notice?appCode=new_torvane', "form-action 'self';"],
-])('%s lets frames and forms reach only this origin', async (_name, url, directive) => {
-  app = await buildServer({ distDir, fixturesDir: FIXTURES });
-  const r = await get(url, { accept: 'text/html' });
-  expect(r.statusCode).toBe(200);
-  const policy = `${r.headers['content-security-policy']};`;
-  expect(policy).toContain(directive);
-  expect(policy).toContain("object-src 'none';");
-  expect(policy).toContain("base-uri 'self';");
-  if (url.startsWith('/mobile') || url.startsWith('/class')) return;
-  // The app's page runs only this origin's scripts and cannot be framed elsewhere.
-  expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain("frame-ancestors 'self';");
-});

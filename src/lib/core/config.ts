@@ -26,7 +26,7 @@ export function hostAddress(host: string | undefined, localPrefix: string, prefi
 /**
  * The base address of a host whose pages the web views show. Where the
  * platform shows them through an origin of its own (a browser, which frames
- * only the app's origin), that origin under the host's path prefix, whatever
+ * only the pages' origin), that origin under the host's path prefix, whatever
  * the setting names; else as `hostAddress`.
  */
 export function pageHostAddress(host: string | undefined, localPrefix: string): string {

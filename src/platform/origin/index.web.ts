@@ -6,10 +6,22 @@ export function getLocalOrigin(): string {
 }
 
 /**
- * A browser frames only the app's own origin, so the maker's pages shown in
- * the web view come through it, each host under its own path prefix.
+ * The origin of the maker's pages that the web views show, as the app's page
+ * names it (`<meta name="torvane-pages-origin">`): a host of their own, under
+ * each page host's path prefix, so that no page reaches the app's window or
+ * storage. Null when the page names none, or names no http(s) origin of its
+ * own; the web views then offer their pages in a new tab.
  */
 export function getPagesOrigin(): string | null {
-  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
-  return null;
+  if (typeof document === 'undefined' || typeof window === 'undefined') return null;
+  const named = document.querySelector('meta[name="torvane-pages-origin"]')?.getAttribute('content');
+  if (!named) return null;
+  try {
+    const address = new URL(named);
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+    if (address.origin !== named || address.origin === window.location.origin) return null;
+    return address.origin;
+  } catch {
+    return null;
+  }
 }

@@ -6,7 +6,7 @@ import React from 'react';
 import { NETWORK_CONNECT_ERROR_TEXT } from '../../components/common/NetworkConnectError';
 import { openURL } from '../../platform/linking';
 import type { WebViewProps } from '../../platform/webView';
-import WebPage, { OPEN_OUTSIDE_BUTTON, OPENS_OUTSIDE_MESSAGE } from './WebPage';
+import WebPage, { OPEN_OUTSIDE_BUTTON, OPENS_OUTSIDE_MESSAGE, type WebPageFilter } from './WebPage';
 
 const INSIDE = 'https://app.example.test/mobile/?c=board';
 const OUTSIDE_ONLY = 'https://m.example.test/?c=board';
@@ -31,9 +31,9 @@ type Params = { Page: undefined; Other: undefined };
 const OtherScreen = () => null;
 const Stack = createNativeStackNavigator<Params>();
 
-function renderPage(uri: string) {
+function renderPage(uri: string, filter?: WebPageFilter) {
   const ref = createNavigationContainerRef<Params>();
-  const PageScreen = () => <WebPage uri={uri} offlineMessage="잠시 후 다시 시도해주세요" />;
+  const PageScreen = () => <WebPage uri={uri} filter={filter} offlineMessage="잠시 후 다시 시도해주세요" />;
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
@@ -71,3 +71,22 @@ it('after a failed load, the page loads again when its screen is shown again', a
   expect(mounted[1].source.uri).toBe(INSIDE);
   expect(screen.queryByText(NETWORK_CONNECT_ERROR_TEXT)).toBeNull();
 });
+
+it.each([
+  ['a press', 'click', true],
+  ["a view that cannot tell presses (the phone's, on Android)", undefined, true],
+  ["a page's script", 'other', false],
+  ['a form', 'formsubmit', false],
+] as const)(
+  'an address the filter sends outside opens there only on a press: %s',
+  async (_name, type, opens) => {
+    renderPage(INSIDE, { decide: () => 'outside', failureAlert: ['', '열 수 없습니다'] });
+    await waitFor(() => expect(mounted).toHaveLength(1));
+    const allowed = mounted[0].onShouldStartLoadWithRequest?.({
+      url: 'https://www.example.com/',
+      navigationType: type,
+    });
+    expect(allowed).toBe(false);
+    expect(jest.mocked(openURL).mock.calls).toEqual(opens ? [['https://www.example.com/']] : []);
+  },
+);

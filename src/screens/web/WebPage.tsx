@@ -95,7 +95,9 @@ export default function WebPage({
     if (!current) return true;
     if (current.clearsLoading) setLoading(false);
     const decision = current.decide(request);
-    if (decision === 'outside') openOutsideOrAlert(request.url, current.failureAlert);
+    // Only a press opens an address outside; a view that cannot tell presses gives no type.
+    const pressed = request.navigationType === 'click' || request.navigationType === undefined;
+    if (decision === 'outside' && pressed) openOutsideOrAlert(request.url, current.failureAlert);
     return decision === 'inside';
   }, []);
 
