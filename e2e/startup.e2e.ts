@@ -1,4 +1,4 @@
-import { expect, navigate, openApp, stackNames, test } from './fixtures';
+import { expect, navigate, openApp, pressAnew, stackNames, test } from './fixtures';
 
 test('starts behind the splash and comes up on the home tab', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('ShownIntroPermission', '1'));
@@ -67,8 +67,9 @@ test('the drawer opens from the menu button and the back key closes it', async (
   await expect(page.getByRole('button', { name: '설정' })).not.toBeInViewport();
   await expect(page.getByRole('tab', { name: '홈' })).toBeVisible();
 
-  // Escape acts as the back key too: a pushed screen goes back.
-  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  // Escape acts as the back key too: a pushed screen goes back. The menu button is pressed
+  // anew where the closing drawer uncovered it.
+  await pressAnew(page.getByRole('button', { name: '메뉴', exact: true }));
   await page.getByRole('button', { name: '설정' }).click();
   await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
   await page.keyboard.press('Escape');
