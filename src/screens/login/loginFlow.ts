@@ -29,6 +29,8 @@ export const LOGIN_TEXTS = {
     '학습 내역을 연동할 경우,\n비로그인 상태에서 이용한 데이터는 모두 삭제되며\n복구할 수 없습니다.',
   alreadyLinked: '이미 연동된 학습내역이 존재합니다.\n로그인이 다시 시도됩니다.',
   loggedIn: '로그인되었습니다.',
+  loggedInNotKept:
+    '로그인되었습니다.\n다만 기기에 자동로그인 정보를 저장하지 못해 앱을 다시 열면 로그인해야 합니다.',
   retryLater: '잠시 후 다시 시도해주세요.',
 } as const;
 
@@ -70,6 +72,20 @@ export function useLoginFlow(goBack: () => void) {
   const storeMember = useMutationStoreMember();
   const { height } = useWindowDimensions();
   const busy = useRef(false);
+  // Whether the sign-in was kept as asked; known a moment after it is made.
+  const kept = useRef<Promise<boolean>>(Promise.resolve(true));
+  const signInKept = useCallback(
+    (record: AuthRecord) => {
+      kept.current = loginProcess(record, record.autoLogin);
+    },
+    [loginProcess],
+  );
+  const toastLoggedIn = useCallback(() => {
+    Toast.show(LOGIN_TEXTS.loggedIn);
+    void kept.current.then((ok) => {
+      if (!ok) Toast.show(LOGIN_TEXTS.loggedInNotKept);
+    });
+  }, []);
 
   const backToIdle = useCallback(() => {
     removeLoading();
@@ -96,18 +112,18 @@ export function useLoginFlow(goBack: () => void) {
 
   const successLogin = useCallback(
     (record: AuthRecord) => {
-      loginProcess(record, record.autoLogin);
+      signInKept(record);
       backToIdle();
       goBack();
-      Toast.show(LOGIN_TEXTS.loggedIn);
+      toastLoggedIn();
       invalidateEverything(queryClient).catch(() => {});
     },
-    [loginProcess, backToIdle, goBack, queryClient],
+    [signInKept, toastLoggedIn, backToIdle, goBack, queryClient],
   );
 
   const linkDeviceHistory = useCallback(
     (record: AuthRecord, deviceId: string) => {
-      loginProcess(record, record.autoLogin);
+      signInKept(record);
       storeMember.mutate(deviceId, {
         onSuccess: (reply) => {
           removeLoading();
@@ -117,7 +133,7 @@ export function useLoginFlow(goBack: () => void) {
           }
           busy.current = false;
           goBack();
-          Toast.show(LOGIN_TEXTS.loggedIn);
+          toastLoggedIn();
           // The linked history now belongs to the member: my page shows it at once.
           invalidateEverything(queryClient).catch(() => {});
         },
@@ -128,7 +144,8 @@ export function useLoginFlow(goBack: () => void) {
       });
     },
     [
-      loginProcess,
+      signInKept,
+      toastLoggedIn,
       storeMember,
       removeLoading,
       alertWithConfirm,
