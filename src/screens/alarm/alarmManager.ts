@@ -494,6 +494,7 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
         deleteAlarmChannel(channelId);
       }
 
+      const mismatched: AlarmItem[] = [];
       for (const alarm of active) {
         const data = toAlarmNotificationData(alarm);
         const found = (ofAlarm.get(alarm.channelId) ?? []).filter(
@@ -511,8 +512,10 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
           want.every((key, i) => key === have[i]);
         if (matches) continue;
         cancel(found);
-        await manager.createSchedule(alarm);
+        mismatched.push(alarm);
       }
+      // Issued together, so that the scheduler takes a long list in one go.
+      await Promise.all(mismatched.map((alarm) => manager.createSchedule(alarm)));
       return true;
     },
   };
