@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressAnew } from './fixtures';
+import { expect, navigate, pressAnew } from './fixtures';
 
 export interface NewAlarm {
   weekdays?: string[];
@@ -43,4 +43,25 @@ export async function addAlarm(page: Page, alarm: NewAlarm): Promise<void> {
   await page.getByRole('textbox', { name: '학습명' }).fill(alarm.desc);
   await pressAnew(page.getByRole('button', { name: '저장' }));
   await expect(page.getByText(`[인강] ${alarm.desc}`)).toBeVisible();
+}
+
+export interface ScheduledTrigger {
+  notification: { id: string; title: string; body: string; data: Record<string, string>; channelId?: string };
+  trigger: { timestamp: number; repeatsWeekly: boolean };
+}
+
+/** What the page's scheduler holds. */
+export function scheduledTriggers(page: Page): Promise<ScheduledTrigger[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __torvane: { notifications: { list(): Promise<unknown> } } }
+    ).__torvane.notifications.list(),
+  ) as Promise<ScheduledTrigger[]>;
+}
+
+/** Opens the alarm list through 설정. */
+export async function openAlarmList(page: Page): Promise<void> {
+  await navigate(page, 'Settings');
+  await page.getByRole('button', { name: '학습 알람' }).click();
+  await expect(page.getByRole('heading', { name: '학습알람' })).toBeVisible();
 }

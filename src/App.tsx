@@ -23,6 +23,7 @@ import { startNotificationDelivery } from './lib/core/notification';
 import { exposeTestHooks } from './lib/core/testHooks';
 import { afterStartUp } from './lib/core/utils/schedule';
 import RootStackNavigator from './navigation/RootStackNavigator';
+import { syncAlarmSchedule } from './screens/alarm/alarmManager';
 import type { AppParamList } from './navigation/types';
 import { installNavigationBack } from './platform/backHandler';
 import { addLaterFonts, useAppFonts } from './platform/fonts';
@@ -57,7 +58,12 @@ export default function App() {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => startNotificationDelivery(), []);
+  useEffect(() => {
+    startNotificationDelivery();
+    // The alarm list and the schedule are written one after the other: a page
+    // that went away in between is set right here.
+    void syncAlarmSchedule();
+  }, []);
 
   // Writes that the last page did not see to their end may still land: their lists are read again.
   useEffect(() => void followUnsettledWrites(queryClient), []);

@@ -32,6 +32,8 @@ export class PushHub {
   private pings: NodeJS.Timeout | null = null;
   /** "launch" notices waiting for their token's next connection. */
   private held = new Map<string, PushNotice>();
+  /** Notices sent so far; part of each notice's id. */
+  private sent = 0;
 
   /** Keeps a start-from-notice for the token's next connection, in place of one kept before. */
   hold(token: string, notice: PushNotice): void {
@@ -73,7 +75,9 @@ export class PushHub {
   /** Sends one notice; no token means every open stream. Gives the number of streams reached. */
   send(token: string | undefined, notice: PushNotice, delivery: PushDelivery = 'message'): number {
     const event = delivery === 'message' ? '' : `event: ${delivery}\n`;
-    const line = `${event}data: ${JSON.stringify(notice)}\n\n`;
+    // One id per notice, the same on every stream it reaches: pages of one device show it once.
+    this.sent += 1;
+    const line = `${event}id: ${this.sent}-${Date.now().toString(36)}\ndata: ${JSON.stringify(notice)}\n\n`;
     let n = 0;
     for (const [t, set] of this.streams) {
       if (token !== undefined && t !== token) continue;

@@ -7,6 +7,7 @@ const dirs = makeFileDirs();
 
 interface Event {
   event: string;
+  id?: string;
   data: unknown;
 }
 
@@ -27,7 +28,8 @@ function open(url: string) {
           const data = lines.find((l) => l.startsWith('data:'));
           if (!data) continue;
           const event = lines.find((l) => l.startsWith('event: '))?.slice(7) ?? 'message';
-          events.push({ event, data: JSON.parse(data.slice(5)) });
+          const id = lines.find((l) => l.startsWith('id: '))?.slice(4);
+          events.push({ event, ...(id ? { id } : {}), data: JSON.parse(data.slice(5)) });
         }
       });
       resolve({ events, req });
@@ -101,6 +103,33 @@ test('deliveries: a message, a press in the tray, and a launch held for the next
     await settle();
     expect(third.events.map((e) => e.event)).toEqual(['ready']);
     third.req.destroy();
+  } finally {
+    await server.close();
+  }
+});
+
+test('one notice carries one id on every stream of its token; the next notice another', async () => {
+  const server = await startServer({ port: 0, fixturesDir: FIXTURES, ...dirs });
+  const token = pushTokenFor('device-T');
+  const send = () =>
+    fetch(`${server.url}/__control/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, notification: { title: '제목', body: '내용' } }),
+    });
+  try {
+    const pages = [
+      await open(`${server.url}/push/stream?token=${token}`),
+      await open(`${server.url}/push/stream?token=${token}`),
+    ];
+    await send();
+    await send();
+    await settle();
+    const ids = pages.map(({ events }) => events.filter((e) => e.event === 'message').map((e) => e.id));
+    expect(ids[0]).toHaveLength(2);
+    expect(ids[1]).toEqual(ids[0]);
+    expect(ids[0][0]).not.toBe(ids[0][1]);
+    pages.forEach(({ req }) => req.destroy());
   } finally {
     await server.close();
   }

@@ -5,7 +5,7 @@ import { getDeviceInfo } from '../../platform/device';
 import { getPhoneOS } from '../../platform/os';
 import type { TokenRegistRequest } from './api/orvApp';
 import { AppConfig } from './config';
-import { STORAGE_KEYS } from './storage';
+import { STORAGE_KEYS, localStore } from './storage';
 
 /*
  * The push consents as this device keeps them: three JSON booleans and the
@@ -61,7 +61,7 @@ export function storeRegisterPush(): Promise<void> {
 
 /** Remembers that the first-run permission screen was passed (a plain "1", not JSON). */
 export function storeShownIntroPermission(): Promise<void> {
-  return AsyncStorage.setItem(STORAGE_KEYS.SHOWN_INTRO_PERMISSION, '1');
+  return localStore.setItem(STORAGE_KEYS.SHOWN_INTRO_PERMISSION, '1');
 }
 
 export type ConsentDateStyle = 'korean' | 'dashed';

@@ -7,6 +7,7 @@ import {
   getTodayVocabulariesSeed,
   isExpireSeed,
   isUsableDeviceID,
+  localStore,
   readStoredDeviceID,
   todayVocabulariesSeedStorage,
 } from './storage';
@@ -193,5 +194,45 @@ describe('the stored device id', () => {
     ['a\tb', false],
   ])('isUsableDeviceID(%p) is %p', (id, usable) => {
     expect(isUsableDeviceID(id)).toBe(usable);
+  });
+});
+
+describe('a store that refuses writes', () => {
+  /** Makes the plain store refuse every change; gives what puts it back. */
+  const refuse = () => {
+    const full = () => Promise.reject(new Error('QuotaExceededError'));
+    const restores = (['setItem', 'removeItem'] as const).map((name) => {
+      const fn = AsyncStorage[name] as unknown as jest.Mock;
+      const real = fn.getMockImplementation();
+      fn.mockImplementation(full);
+      return () => fn.mockImplementation(real);
+    });
+    return () => restores.forEach((restore) => restore());
+  };
+
+  it('says so, and reads give what was written until a write takes again', async () => {
+    await AsyncStorage.setItem('k', 'old');
+    const restore = refuse();
+    await expect(localStore.setItem('k', 'new')).rejects.toThrow();
+    expect(await localStore.getItem('k')).toBe('new');
+    await expect(localStore.removeItem('k')).rejects.toThrow();
+    expect(await localStore.getItem('k')).toBeNull();
+    restore();
+
+    await localStore.setItem('k', 'taken');
+    expect(await AsyncStorage.getItem('k')).toBe('taken');
+    await AsyncStorage.setItem('k', 'from elsewhere');
+    expect(await localStore.getItem('k')).toBe('from elsewhere');
+  });
+
+  it('gives one device id and one seed for the whole run', async () => {
+    const restore = refuse();
+    deviceIDStorage.set('d6a1-1');
+    await flush();
+    expect(await readStoredDeviceID()).toEqual({ kind: 'usable', id: 'd6a1-1' });
+    const seed = await getTodayVocabulariesSeed();
+    await flush();
+    expect(await getTodayVocabulariesSeed()).toBe(seed);
+    restore();
   });
 });

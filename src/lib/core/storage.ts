@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../../platform/secureStore';
+import { forgetForSession, keepForSession, readForSession } from '../../platform/sessionStore';
 import type { AuthRecord } from './authTypes';
 
 /** Local storage keys of the whole app. */
@@ -34,11 +35,38 @@ interface TextStore {
   removeItem(key: string): Promise<void>;
 }
 
-const plainStore: TextStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+/**
+ * The plain key-value store. A change that the store refuses (it is full, or
+ * a private window keeps nothing) is kept for the rest of the run, and reads
+ * give it, so that the app stays consistent meanwhile; the change still
+ * rejects, for a caller that must say it was not kept.
+ */
+export const localStore: TextStore = {
+  async getItem(key) {
+    const kept = readForSession(key);
+    return kept !== undefined ? kept : AsyncStorage.getItem(key);
+  },
+  async setItem(key, value) {
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch (error) {
+      keepForSession(key, value);
+      throw error;
+    }
+    forgetForSession(key);
+  },
+  async removeItem(key) {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      keepForSession(key, null);
+      throw error;
+    }
+    forgetForSession(key);
+  },
 };
+
+const plainStore = localStore;
 
 const secureStore: TextStore = {
   getItem: getSecureItem,
@@ -104,6 +132,11 @@ export const authStorage: StorageWrapper<AuthRecord> = {
     await Promise.all([secureAuth.clear(), AsyncStorage.removeItem(STORAGE_KEYS.AUTH)]);
   },
 };
+
+/** Keeps the sign-in record for the next start; rejects when the secure storage refused it. */
+export function storeAuthRecord(record: AuthRecord): Promise<void> {
+  return setSecureItem(STORAGE_KEYS.AUTH, JSON.stringify(record));
+}
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -179,7 +212,7 @@ export type StoredDeviceID =
  * Rejects only when the store itself cannot be read.
  */
 export async function readStoredDeviceID(): Promise<StoredDeviceID> {
-  const text = await AsyncStorage.getItem(STORAGE_KEYS.DEVICE_ID);
+  const text = await localStore.getItem(STORAGE_KEYS.DEVICE_ID);
   if (text == null || text === '') return { kind: 'none' };
   let parsed: unknown;
   let readable = true;
@@ -201,5 +234,5 @@ export async function readStoredDeviceID(): Promise<StoredDeviceID> {
 
 /** Keeps an unusable stored id under "deviceId-unreadable"; resolves once it is written. */
 export function setAsideDeviceID(text: string): Promise<void> {
-  return AsyncStorage.setItem(STORAGE_KEYS.DEVICE_ID_UNREADABLE, text);
+  return localStore.setItem(STORAGE_KEYS.DEVICE_ID_UNREADABLE, text);
 }

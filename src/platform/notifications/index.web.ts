@@ -80,6 +80,8 @@ let queue: Promise<unknown> = Promise.resolve();
 
 /** Runs `task` after every call made before it. */
 function serial<T>(task: () => T | Promise<T>): Promise<T> {
+  // A change asked for after this call must not join a batch that runs before it.
+  batch = null;
   const run = queue.then(task, task);
   queue = run.catch(() => undefined);
   return run;
@@ -92,17 +94,54 @@ function withLock<T>(task: () => T): Promise<T> {
   return locks.request(LOCK_NAME, () => task()) as Promise<T>;
 }
 
-/** Reads, changes and writes the plan, in call order and under the lock. */
+interface PendingChange {
+  change: (plan: Plan) => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Changes asked for one after another, before their turn came: read and written as one. */
+let batch: PendingChange[] | null = null;
+
+/**
+ * Reads, changes and writes the plan, in call order and under the lock.
+ * Changes asked for in a row (the triggers of a whole list of alarms) share
+ * one read and one write; when that write is refused, none of them took.
+ */
 function changePlan<T>(change: (plan: Plan) => T): Promise<T> {
-  return serial(() =>
-    withLock(() => {
-      const plan = loadPlan();
-      const result = change(plan);
-      savePlan(plan);
-      stalled = false;
-      return result;
-    }),
-  ).finally(arm);
+  return new Promise<T>((resolve, reject) => {
+    const pending: PendingChange = { change, resolve: resolve as (value: unknown) => void, reject };
+    if (batch) {
+      batch.push(pending);
+      return;
+    }
+    const mine: PendingChange[] = [pending];
+    void serial(() => {
+      if (batch === mine) batch = null;
+      return withLock(() => {
+        const plan = loadPlan();
+        const results = mine.map((item) => {
+          try {
+            return { ok: true as const, value: item.change(plan) };
+          } catch (error) {
+            return { ok: false as const, error };
+          }
+        });
+        savePlan(plan);
+        stalled = false;
+        return results;
+      });
+    })
+      .then(
+        (results) =>
+          results.forEach((result, i) =>
+            result.ok ? mine[i].resolve(result.value) : mine[i].reject(result.error),
+          ),
+        (error: unknown) => mine.forEach((item) => item.reject(error)),
+      )
+      .finally(arm);
+    batch = mine;
+  });
 }
 
 function readPlan(): Promise<Plan> {

@@ -11,8 +11,8 @@ import {
 const at = (text: string) => new Date(text).getTime();
 const MIN = 60_000;
 
-function trigger(id: string, timestamp: number, repeatsWeekly: boolean): PlannedTrigger {
-  return { id, timestamp, repeatsWeekly, title: '학습알람', body: '[인강] 1강', data: { alarmId: '1' } };
+function trigger(id: string, timestamp: number, repeatsWeekly: boolean, alarmId = id): PlannedTrigger {
+  return { id, timestamp, repeatsWeekly, title: '학습알람', body: '[인강] 1강', data: { alarmId } };
 }
 
 function planOf(...triggers: PlannedTrigger[]): Plan {
@@ -81,6 +81,27 @@ describe('wake-up', () => {
   });
 
   it.each([
+    ['3 days', '2027-01-09T10:30', '2027-01-09T10:00'],
+    ['8 days', '2027-01-14T10:30', '2027-01-12T10:00'],
+  ])(
+    'a clock moved on %s past a seven-weekday alarm rings it once, with its latest trigger',
+    (_case, now, rung) => {
+      const week = Array.from({ length: 7 }, (_, d) =>
+        trigger(`d${d}`, at(`2027-01-06T10:00`) + d * 24 * 60 * MIN, true, '7'),
+      );
+      const plan = planOf(...week, trigger('other', at('2027-01-07T08:00'), false));
+      const rungNow = takeDue(plan, at(now));
+      expect(rungNow.map((t) => [t.data.alarmId, t.timestamp])).toEqual([
+        ['other', at('2027-01-07T08:00')],
+        ['7', at(rung)],
+      ]);
+      // Every passed trigger moved on all the same: nothing rings again at the next wake.
+      expect(plan.triggers.filter((t) => t.timestamp <= at(now))).toHaveLength(0);
+      expect(plan.triggers).toHaveLength(7);
+    },
+  );
+
+  it.each([
     ['nothing planned', [], null],
     ['the nearest trigger', [5 * MIN, 2 * MIN], 2 * MIN],
     ['at most an hour', [3 * 60 * MIN], 60 * MIN],
@@ -106,13 +127,15 @@ describe('stored plan', () => {
       seq: 4,
       channels: [{ id: '1-2', name: '학습 알람', sound: 'sound_02' }, { id: 3 }],
       triggers: [
-        { ...trigger('a', 5, true), channelId: '1-2', data: { alarmId: '1', bad: 7 } },
+        { ...trigger('a', 5, true, '1'), channelId: '1-2', data: { alarmId: '1', bad: 7 } },
         { id: 'b', timestamp: 'soon' },
       ],
     });
     const plan = parsePlan(text);
     expect(plan.seq).toBe(4);
     expect(plan.channels).toEqual([{ id: '1-2', name: '학습 알람', sound: 'sound_02' }]);
-    expect(plan.triggers).toEqual([{ ...trigger('a', 5, true), channelId: '1-2', data: { alarmId: '1' } }]);
+    expect(plan.triggers).toEqual([
+      { ...trigger('a', 5, true, '1'), channelId: '1-2', data: { alarmId: '1' } },
+    ]);
   });
 });

@@ -116,13 +116,22 @@ export function settleOverdue(plan: Plan, now: number, graceMs = OVERDUE_AT_STAR
   return overdue.length;
 }
 
+/** The triggers of one alarm share its channel; a trigger of no alarm stands alone. */
+function ownerOf(trigger: PlannedTrigger): string {
+  return trigger.data.channelId ?? trigger.data.alarmId ?? `trigger:${trigger.id}`;
+}
+
 /**
  * Takes the triggers due at `now`, nearest first, and moves each on. A trigger
  * found late rings once; a weekly one does not replay the weeks it missed.
+ * When the clock has jumped past several triggers of one alarm, that alarm
+ * rings once, with the latest of them.
  */
 export function takeDue(plan: Plan, now: number): PlannedTrigger[] {
   const due = plan.triggers.filter((t) => t.timestamp <= now).sort((a, b) => a.timestamp - b.timestamp);
-  const rung = due.map((t) => ({ ...t, data: { ...t.data } }));
+  const latest = new Map<string, PlannedTrigger>();
+  for (const trigger of due) latest.set(ownerOf(trigger), trigger);
+  const rung = due.filter((t) => latest.get(ownerOf(t)) === t).map((t) => ({ ...t, data: { ...t.data } }));
   for (const trigger of due) moveOn(plan, trigger, now);
   return rung;
 }

@@ -123,15 +123,50 @@ function showInSystem(message: PushMessage): void {
   };
 }
 
+/** How long a page out of view lets a page in view take a notice first. */
+const HIDDEN_PAGE_DEFERS_MS = 400;
+/** How long a taken notice stays taken; every page of the device has it by then. */
+const TAKEN_FOR_MS = 10 * 60_000;
+
+/**
+ * Every open page of the app has its own stream, and each gets every notice.
+ * The first page to take a notice's id shows it, the others drop it; a page
+ * in view goes first, so a notice is a banner there rather than a system
+ * notice from a page out of view. A notice without an id is shown.
+ */
+function takeNotice(id: string, hidden: boolean): Promise<boolean> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!id || !locks?.request) return Promise.resolve(true);
+  const take = () =>
+    new Promise<boolean>((resolve) => {
+      locks
+        .request(`torvane.push.notice.${id}`, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          if (!lock) return undefined;
+          return new Promise<void>((release) => setTimeout(release, TAKEN_FOR_MS));
+        })
+        .catch(() => resolve(true));
+    });
+  if (!hidden) return take();
+  return new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_DEFERS_MS)).then(take);
+}
+
+/** Whether this page has a way to show a notice now. */
+function canShow(): boolean {
+  if (!pageHidden()) return messageListeners.size > 0;
+  const api = typeof window !== 'undefined' ? window.Notification : undefined;
+  return typeof api === 'function' && api.permission === 'granted';
+}
+
 function onMessage(event: MessageEvent): void {
   const message = read(event);
-  if (!message) return;
-  if (pageHidden()) {
-    showInSystem(message);
-    return;
-  }
   // With nobody listening (before the home tab, after its release) a message is dropped.
-  [...messageListeners].forEach((listener) => listener(message));
+  if (!message || !canShow()) return;
+  void takeNotice(event.lastEventId, pageHidden()).then((mine) => {
+    if (!mine) return;
+    if (pageHidden()) showInSystem(message);
+    else [...messageListeners].forEach((listener) => listener(message));
+  });
 }
 
 function onOpened(event: MessageEvent): void {

@@ -64,12 +64,15 @@ export default function ListStudyAlarmScreen() {
   const [modifying, setModifying] = useState(false);
   const swipes = useRef(new Map<number, SwipeRowHandle>());
 
-  // The stored list, read once per visit.
+  // The stored list, read once per visit, with the schedule first brought in line with it.
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    runAlarmAction(() => manager.getAlarmList())
+    runAlarmAction(async () => {
+      await manager.syncSchedule();
+      return manager.getAlarmList();
+    })
       .then((list) => setAlarms(() => list.map(shown)))
       .catch(ignore);
   }, [manager, setAlarms]);

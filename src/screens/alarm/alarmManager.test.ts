@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 
 import type { AlarmItem } from '../../lib/core/alarm/types';
 import { NotificationsNotKeptError } from '../../platform/notifications/types';
+import { toAlarmNotificationData } from '../../lib/core/notification/notificationService';
+import type { ScheduledNotification } from '../../platform/notifications/types';
 import {
   UNREADABLE_ALARM_LIST_KEY,
   createAlarmManager,
@@ -14,6 +16,9 @@ import {
 
 jest.mock('../../lib/core/notification', () => ({
   useNotification: jest.fn(),
+  createNotificationService: jest.fn(),
+  toAlarmNotificationData: jest.requireActual('../../lib/core/notification/notificationService')
+    .toAlarmNotificationData,
   NotificationsNotKeptError: jest.requireActual('../../platform/notifications/types')
     .NotificationsNotKeptError,
 }));
@@ -344,5 +349,134 @@ describe('stored list', () => {
     });
     await Promise.all([slow, quick]);
     expect(order).toEqual(['first', 'second']);
+  });
+});
+
+describe('the schedule brought in line with the stored list', () => {
+  /** A scheduler that keeps what it is given, as the platform's does. */
+  function keepingService() {
+    let seq = 0;
+    const plan: ScheduledNotification[] = [];
+    const service = {
+      createChannel: jest.fn(async () => undefined),
+      deleteChannel: jest.fn(async () => undefined),
+      createTriggerNotification: jest.fn(
+        async (
+          date: Date,
+          title: string,
+          body: string,
+          channelId: string,
+          item: AlarmItem,
+          weekly = false,
+        ) => {
+          seq += 1;
+          plan.push({
+            notification: { id: `n${seq}`, title, body, channelId, data: toAlarmNotificationData(item) },
+            trigger: { timestamp: date.getTime(), repeatsWeekly: weekly },
+          });
+          return `n${seq}`;
+        },
+      ),
+      getTriggerNotifications: jest.fn(async (callback: (list: ScheduledNotification[]) => void) =>
+        callback(plan.map((entry) => ({ ...entry }))),
+      ),
+      cancelAllNotifications: jest.fn(async (ids: readonly string[]) => {
+        for (const id of ids) plan.splice(plan.findIndex((e) => e.notification.id === id) >>> 0, 1);
+      }),
+    };
+    const summary = () =>
+      plan
+        .map((e) => `${e.notification.data.studyDesc} ${dayjs(e.trigger.timestamp).format('ddd HH:mm')}`)
+        .sort();
+    return { service, summary };
+  }
+
+  const weekly = alarm({
+    alarmId: 1,
+    channelId: '1-1',
+    startDateTime: '2027-01-08 07:00:00',
+    repeatWeekdayIds: [6, 2],
+    studyDesc: '주간',
+  });
+  const oneOff = alarm({
+    alarmId: 2,
+    channelId: '2-1',
+    startDateTime: '2027-01-06 11:00:00',
+    studyDesc: '한 번',
+  });
+
+  it.each([
+    [
+      'a deleted alarm still scheduled: taken out',
+      [weekly],
+      [weekly, oneOff],
+      ['주간 Fri 07:00', '주간 Mon 07:00'],
+    ],
+    [
+      'a stored alarm never scheduled: scheduled',
+      [weekly, oneOff],
+      [weekly],
+      ['주간 Fri 07:00', '주간 Mon 07:00', '한 번 Wed 11:00'],
+    ],
+    [
+      'a switched-off alarm still scheduled: taken out',
+      [weekly, { ...oneOff, isActivated: false }],
+      [weekly, oneOff],
+      ['주간 Fri 07:00', '주간 Mon 07:00'],
+    ],
+    [
+      'an edit stored but not scheduled: the old triggers go, the stored ones come',
+      [{ ...weekly, studyDesc: '고친 것', repeatWeekdayIds: [2] }],
+      [weekly],
+      ['고친 것 Mon 07:00'],
+    ],
+    [
+      'a new sound stored but not scheduled: the old channel goes',
+      [{ ...weekly, soundId: 3, channelId: '1-3' }],
+      [weekly],
+      ['주간 Fri 07:00', '주간 Mon 07:00'],
+    ],
+    [
+      'a schedule that matches: left alone',
+      [weekly, oneOff],
+      [weekly, oneOff],
+      ['주간 Fri 07:00', '주간 Mon 07:00', '한 번 Wed 11:00'],
+    ],
+  ])('%s', async (_case, stored, scheduledBefore, after) => {
+    const { service, summary } = keepingService();
+    const manager = createAlarmManager(service, { os: 'android', now: () => NOW });
+    for (const item of scheduledBefore) await manager.createSchedule(item);
+    const issued = service.createTriggerNotification.mock.calls.length;
+    await AsyncStorage.setItem('alarmList', JSON.stringify(stored));
+
+    await expect(manager.syncSchedule()).resolves.toBe(true);
+    expect(summary()).toEqual(after);
+    // A second pass finds nothing to change.
+    const changes =
+      service.createTriggerNotification.mock.calls.length + service.cancelAllNotifications.mock.calls.length;
+    await manager.syncSchedule();
+    expect(
+      service.createTriggerNotification.mock.calls.length + service.cancelAllNotifications.mock.calls.length,
+    ).toBe(changes);
+    if (_case.endsWith('left alone')) expect(changes).toBe(issued);
+  });
+
+  it('a week later the moved-on weekly triggers still match, and a rung one-off alarm is not scheduled again', async () => {
+    const { service, summary } = keepingService();
+    const manager = createAlarmManager(service, { os: 'android', now: () => NOW.add(8, 'day') });
+    await createAlarmManager(service, { os: 'android', now: () => NOW }).createSchedule(weekly);
+    await AsyncStorage.setItem('alarmList', JSON.stringify([weekly, oneOff]));
+    await manager.syncSchedule();
+    expect(service.cancelAllNotifications).not.toHaveBeenCalled();
+    expect(summary()).toEqual(['주간 Fri 07:00', '주간 Mon 07:00']);
+  });
+
+  it('changes nothing when the stored list cannot be read', async () => {
+    const { service } = keepingService();
+    const manager = createAlarmManager(service, { os: 'android', now: () => NOW });
+    await manager.createSchedule(weekly);
+    await AsyncStorage.setItem('alarmList', '{oops');
+    await expect(manager.syncSchedule()).resolves.toBe(false);
+    expect(service.cancelAllNotifications).not.toHaveBeenCalled();
   });
 });

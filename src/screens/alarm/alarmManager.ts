@@ -7,6 +7,8 @@ import type { AlarmItem } from '../../lib/core/alarm/types';
 import { AppConfig } from '../../lib/core/config';
 import {
   NotificationsNotKeptError,
+  createNotificationService,
+  toAlarmNotificationData,
   useNotification,
   type NotificationService,
   type ScheduledNotification,
@@ -274,6 +276,53 @@ export function getMarkedDatesPerMonth(
   return ordered;
 }
 
+/** One trigger that `createSchedule` registers. */
+interface PlannedAlarmTrigger {
+  instant: Dayjs;
+  weekly: boolean;
+}
+
+/**
+ * The triggers of an alarm as scheduled now: for a repeating alarm each
+ * weekday's next time with its snoozes, weekly; for a one-off alarm its start
+ * and snoozes that are still ahead.
+ */
+function plannedTriggers(alarm: AlarmItem, now: Dayjs): PlannedAlarmTrigger[] {
+  const nowMinute = now.second(0).millisecond(0);
+  const start = parseDateTime(alarm.startDateTime).second(0).millisecond(0);
+  const snooze = StudyAlarmInfo.isEnabledSnooseTimeItem(alarm.snooseTimeId);
+  const minutes = StudyAlarmInfo.getSnooseTimeItemMinutes(alarm.snooseTimeId);
+  const count = snooze ? StudyAlarmInfo.getSnooseCountItemCount(alarm.snooseCountId) : 0;
+  const weekdays = StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds);
+  const out: PlannedAlarmTrigger[] = [];
+  if (weekdays.length > 0) {
+    for (const d of new Set(weekdays)) {
+      const first = nextOnWeekday(d, start, nowMinute);
+      for (let k = 0; k <= count; k += 1)
+        out.push({ instant: first.add(k * minutes, 'minute'), weekly: true });
+    }
+    return out;
+  }
+  for (let k = 0; k <= count; k += 1) {
+    const instant = start.add(k * minutes, 'minute');
+    if (isAhead(instant, nowMinute)) out.push({ instant, weekly: false });
+  }
+  return out;
+}
+
+/**
+ * What identifies a trigger whatever week it has reached: a weekly one by its
+ * weekday and time of day, a one-off one by its instant.
+ */
+function triggerKey(instant: Dayjs, weekly: boolean): string {
+  return weekly ? `w${instant.format('d HH:mm')}` : `o${instant.valueOf()}`;
+}
+
+const sameData = (a: Record<string, string>, b: Record<string, string>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
 export function generateChannelId(alarm: Pick<AlarmItem, 'alarmId' | 'soundId'>): string {
   return `${alarm.alarmId}-${alarm.soundId}`;
 }
@@ -303,6 +352,12 @@ export interface AlarmManager {
     onError?: (error: unknown) => void,
   ): Promise<void>;
   deleteSchedule(alarms: readonly AlarmItem[]): Promise<boolean>;
+  /**
+   * Makes the schedule match the stored list: each switched-on alarm has
+   * exactly its triggers, as stored, and nothing else rings. Settles false
+   * when the stored list or the schedule cannot be read; nothing is changed then.
+   */
+  syncSchedule(): Promise<boolean>;
 }
 
 export interface AlarmManagerOptions {
@@ -347,7 +402,7 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
     onError,
   ) => service.getTriggerNotifications(callback, onError);
 
-  return {
+  const manager: AlarmManager = {
     getAlarmList: readAlarmList,
     insertAlarmItem: (alarm) => changeAlarmList((list) => [...list, alarm]),
     updateAlarmItem: (alarm) =>
@@ -368,28 +423,9 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
      */
     async createSchedule(alarm) {
       const channel = createAlarmChannel(alarm.channelId, alarm);
-      const registrations: Promise<string>[] = [];
-      const nowMinute = now().second(0).millisecond(0);
-      const start = parseDateTime(alarm.startDateTime).second(0).millisecond(0);
-      const snooze = StudyAlarmInfo.isEnabledSnooseTimeItem(alarm.snooseTimeId);
-      const minutes = StudyAlarmInfo.getSnooseTimeItemMinutes(alarm.snooseTimeId);
-      const count = snooze ? StudyAlarmInfo.getSnooseCountItemCount(alarm.snooseCountId) : 0;
-      const weekdays = StudyAlarmInfo.convertRepeatWeekdayItemIdsToDayValue(alarm.repeatWeekdayIds);
-      if (weekdays.length > 0) {
-        for (const d of new Set(weekdays)) {
-          const first = nextOnWeekday(d, start, nowMinute);
-          for (let k = 0; k <= count; k += 1)
-            registrations.push(
-              registerNotification(alarm, alarm.channelId, first.add(k * minutes, 'minute'), true),
-            );
-        }
-      } else {
-        for (let k = 0; k <= count; k += 1) {
-          const instant = start.add(k * minutes, 'minute');
-          if (isAhead(instant, nowMinute))
-            registrations.push(registerNotification(alarm, alarm.channelId, instant));
-        }
-      }
+      const registrations = plannedTriggers(alarm, now()).map(({ instant, weekly }) =>
+        registerNotification(alarm, alarm.channelId, instant, weekly),
+      );
       const [channelResult, ...results] = await Promise.allSettled([channel, ...registrations]);
       const notKept = [channelResult, ...results].some(
         (result) => result.status === 'rejected' && result.reason instanceof NotificationsNotKeptError,
@@ -423,7 +459,76 @@ export function createAlarmManager(service: ManagerService, options: AlarmManage
         }, fail).catch(fail);
       });
     },
+
+    async syncSchedule() {
+      let stored: AlarmItem[];
+      let entries: ScheduledNotification[];
+      try {
+        stored = await readAlarmList();
+        entries = await new Promise<ScheduledNotification[]>((resolve, reject) => {
+          getScheduledLocalNotifications(resolve, reject).catch(reject);
+        });
+      } catch {
+        return false;
+      }
+      const current = now();
+      // A one-off trigger of the current minute is ringing or about to: it is left to ring.
+      const settled = current.second(0).millisecond(0).add(1, 'minute').valueOf();
+      const ofAlarm = new Map<string, ScheduledNotification[]>();
+      for (const entry of entries) {
+        const channelId = entry.notification.data.channelId;
+        if (!channelId || entry.notification.data.alarmId === undefined) continue;
+        ofAlarm.set(channelId, [...(ofAlarm.get(channelId) ?? []), entry]);
+      }
+      const cancel = (list: readonly ScheduledNotification[]) =>
+        list.forEach((entry) => {
+          if (entry.notification.id) service.cancelAllNotifications([entry.notification.id]).catch(ignore);
+        });
+      const active = stored.filter((alarm) => alarm.isActivated);
+      const kept = new Set(active.map((alarm) => alarm.channelId));
+
+      // Triggers of alarms that are deleted, switched off or changed since.
+      for (const [channelId, list] of ofAlarm) {
+        if (kept.has(channelId)) continue;
+        cancel(list);
+        deleteAlarmChannel(channelId);
+      }
+
+      const mismatched: AlarmItem[] = [];
+      for (const alarm of active) {
+        const data = toAlarmNotificationData(alarm);
+        const found = (ofAlarm.get(alarm.channelId) ?? []).filter(
+          (entry) => entry.trigger.repeatsWeekly || entry.trigger.timestamp >= settled,
+        );
+        const want = plannedTriggers(alarm, current)
+          .map(({ instant, weekly }) => triggerKey(instant, weekly))
+          .sort();
+        const have = found
+          .map((entry) => triggerKey(dayjs(entry.trigger.timestamp), entry.trigger.repeatsWeekly))
+          .sort();
+        const matches =
+          found.every((entry) => sameData(entry.notification.data, data)) &&
+          want.length === have.length &&
+          want.every((key, i) => key === have[i]);
+        if (matches) continue;
+        cancel(found);
+        mismatched.push(alarm);
+      }
+      // Issued together, so that the scheduler takes a long list in one go.
+      await Promise.all(mismatched.map((alarm) => manager.createSchedule(alarm)));
+      return true;
+    },
   };
+  return manager;
+}
+
+/**
+ * At start the schedule is brought in line with the stored alarms, after
+ * whatever the list screen was doing when the page last went away.
+ */
+export function syncAlarmSchedule(): Promise<boolean> {
+  const manager = createAlarmManager(createNotificationService({ goHome() {} }));
+  return runAlarmAction(() => manager.syncSchedule()).catch(() => false);
 }
 
 /** The alarm manager for the list screen. */

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,7 +14,7 @@ import {
 import { AppConfig } from '../../lib/core/config';
 import { useAuth } from '../../lib/core/providers/AuthProvider';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
-import { STORAGE_KEYS } from '../../lib/core/storage';
+import { STORAGE_KEYS, localStore } from '../../lib/core/storage';
 import type { RootStackParamList } from '../../navigation/types';
 import { endApp } from '../../platform/entry';
 import { openURL } from '../../platform/linking';
@@ -56,7 +55,7 @@ function openAppStore(appInfo: AppInfo): void {
 
 async function shownIntroPermission(): Promise<boolean> {
   try {
-    const value = await AsyncStorage.getItem(STORAGE_KEYS.SHOWN_INTRO_PERMISSION);
+    const value = await localStore.getItem(STORAGE_KEYS.SHOWN_INTRO_PERMISSION);
     return value != null && value !== '';
   } catch {
     return false;

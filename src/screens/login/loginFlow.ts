@@ -30,6 +30,8 @@ export const LOGIN_TEXTS = {
     '학습 내역을 연동할 경우,\n비로그인 상태에서 이용한 데이터는 모두 삭제되며\n복구할 수 없습니다.',
   alreadyLinked: '이미 연동된 학습내역이 존재합니다.\n로그인이 다시 시도됩니다.',
   loggedIn: '로그인되었습니다.',
+  loggedInNotKept:
+    '로그인되었습니다.\n다만 기기에 자동로그인 정보를 저장하지 못해 앱을 다시 열면 로그인해야 합니다.',
   retryLater: '잠시 후 다시 시도해주세요.',
 } as const;
 
@@ -103,6 +105,20 @@ export function useLoginFlow(goBack: () => void) {
     };
   }, [navigation]);
   useEffect(() => () => leave.current(), []);
+  // Whether the sign-in was kept as asked; known a moment after it is made.
+  const kept = useRef<Promise<boolean>>(Promise.resolve(true));
+  const signInKept = useCallback(
+    (record: AuthRecord) => {
+      kept.current = loginProcess(record, record.autoLogin);
+    },
+    [loginProcess],
+  );
+  const toastLoggedIn = useCallback(() => {
+    Toast.show(LOGIN_TEXTS.loggedIn);
+    void kept.current.then((ok) => {
+      if (!ok) Toast.show(LOGIN_TEXTS.loggedInNotKept);
+    });
+  }, []);
 
   const backToIdle = useCallback(() => {
     removeLoading();
@@ -130,19 +146,19 @@ export function useLoginFlow(goBack: () => void) {
   const successLogin = useCallback(
     (record: AuthRecord) => {
       if (gone(record)) return;
-      loginProcess(record, record.autoLogin);
+      signInKept(record);
       backToIdle();
       goBack();
-      Toast.show(LOGIN_TEXTS.loggedIn);
+      toastLoggedIn();
       invalidateEverything(queryClient).catch(() => {});
     },
-    [gone, loginProcess, backToIdle, goBack, queryClient],
+    [gone, signInKept, toastLoggedIn, backToIdle, goBack, queryClient],
   );
 
   const linkDeviceHistory = useCallback(
     (record: AuthRecord, deviceId: string) => {
       if (gone(record)) return;
-      loginProcess(record, record.autoLogin);
+      signInKept(record);
       storeMember.mutate(deviceId, {
         onSuccess: (reply) => {
           // The member is signed in already; a screen left meanwhile gets no word of the link.
@@ -154,7 +170,7 @@ export function useLoginFlow(goBack: () => void) {
           }
           busy.current = false;
           goBack();
-          Toast.show(LOGIN_TEXTS.loggedIn);
+          toastLoggedIn();
           // The linked history now belongs to the member: my page shows it at once.
           invalidateEverything(queryClient).catch(() => {});
         },
@@ -167,7 +183,8 @@ export function useLoginFlow(goBack: () => void) {
     },
     [
       gone,
-      loginProcess,
+      signInKept,
+      toastLoggedIn,
       storeMember,
       removeLoading,
       alertWithConfirm,

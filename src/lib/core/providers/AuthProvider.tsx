@@ -6,7 +6,7 @@ import { invalidateEverything } from '../api/cache';
 import type { LoginReply } from '../api/types';
 import type { AuthRecord } from '../authTypes';
 import { contentClientConfig } from '../http';
-import { authStorage } from '../storage';
+import { authStorage, storeAuthRecord } from '../storage';
 
 export interface AuthContextValue {
   /** The signed-in member: undefined at start, null after a logout. */
@@ -15,8 +15,11 @@ export interface AuthContextValue {
   isLogin: boolean;
   /** Asks the member host and removes any kept "auth"; signs nobody in and stores nothing. */
   login(id: string, password: string, autoLogin?: boolean): Promise<AuthRecord>;
-  /** Signs the member of the record in; keeps "auth" only when `keep` is true. */
-  loginProcess(record: AuthRecord, keep?: boolean): void;
+  /**
+   * Signs the member of the record in; keeps "auth" only when `keep` is true.
+   * Settles true once "auth" is as asked, false when the storage refused it.
+   */
+  loginProcess(record: AuthRecord, keep?: boolean): Promise<boolean>;
   /** Signs out once the member host has confirmed; null when nobody was signed in. */
   logout(): Promise<unknown>;
   /** Signs the stored member in if the login key still holds. Never rejects. */
@@ -51,9 +54,13 @@ function isUsableRecord(value: unknown): value is AuthRecord {
   return hasIndex && typeof logKey === 'string' && textsFit;
 }
 
-function keepRecord(record: AuthRecord, keep: boolean): void {
-  if (keep) authStorage.set(record);
-  else authStorage.clear().catch(() => {});
+/** Keeps or removes "auth"; true when the store did what was asked. */
+function keepRecord(record: AuthRecord, keep: boolean): Promise<boolean> {
+  const change = keep ? storeAuthRecord(record) : authStorage.clear();
+  return change.then(
+    () => true,
+    () => false,
+  );
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
@@ -95,7 +102,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const loginProcess = useCallback(
     (record: AuthRecord, keep = false) => {
       signIn(record);
-      keepRecord(record, keep);
+      return keepRecord(record, keep);
     },
     [signIn],
   );

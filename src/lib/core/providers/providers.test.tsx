@@ -220,6 +220,24 @@ describe('sign-in', () => {
     expect(storedAuth()).toBeNull();
   });
 
+  it('says when "auth" could not be kept, and keeps the member signed in all the same', async () => {
+    const setItem = SecureStore.setItemAsync as unknown as jest.Mock;
+    const real = setItem.getMockImplementation();
+    setItem.mockRejectedValue(new Error('full'));
+    try {
+      const h = mount();
+      let kept: boolean | undefined;
+      await act(async () => {
+        kept = await h.auth.loginProcess(member, true);
+      });
+      expect(kept).toBe(false);
+      expect(h.auth.user).toEqual(member);
+      expect(storedAuth()).toBeNull();
+    } finally {
+      setItem.mockImplementation(real);
+    }
+  });
+
   it('rejects a failed login before anything is stored', async () => {
     secureItems.set('auth', JSON.stringify(member));
     routes['/login/app'] = () => 'network-error';
