@@ -23,6 +23,7 @@ import { exposeTestHooks } from './lib/core/testHooks';
 import { afterStartUp } from './lib/core/utils/schedule';
 import RootStackNavigator from './navigation/RootStackNavigator';
 import type { AppParamList } from './navigation/types';
+import { createScreenFocus } from './platform/accessibility';
 import { installNavigationBack } from './platform/backHandler';
 import { addLaterFonts, useAppFonts } from './platform/fonts';
 
@@ -36,9 +37,13 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
 
+// A screen that closes gives the focus back to the control that opened it.
+const screenFocus = createScreenFocus();
+
 /** Every screen change puts new controls where the pressed one was. */
-function onNavigationChange(): void {
+function onNavigationChange(state: { routes: readonly { key: string }[] } | undefined): void {
   markSurfacesReplaced();
+  if (state) screenFocus.follow(state.routes.map((route) => route.key));
 }
 
 function goBackInNavigation(): boolean {
