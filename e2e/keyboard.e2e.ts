@@ -140,12 +140,13 @@ test('vocabulary covers are buttons, and what they cover stays out of the access
 });
 
 for (const { from, opener, leave } of [
-  { from: 'a lecture card', opener: '1. be동사 강의보기', leave: '뒤로 가기' },
+  // The card's name ends in its state, which the visit may change.
+  { from: 'a lecture card', opener: /^1\. be동사 /, leave: '뒤로 가기' },
   { from: 'a drawer entry', opener: '메뉴', leave: '뒤로 가기' },
 ]) {
-  test(`closing a screen opened from ${from} gives the focus back to ${opener}`, async ({ page }) => {
+  test(`closing a screen opened from ${from} gives the focus back to it`, async ({ page }) => {
     await openApp(page);
-    const control = page.getByRole('button', { name: opener, exact: true });
+    const control = page.getByRole('button', { name: opener, exact: true }).first();
     await control.focus();
     await page.keyboard.press('Enter');
     if (opener === '메뉴') {
