@@ -189,6 +189,10 @@ test('switches, the time picker buttons and the lecture index numbers have touch
   const before = await push.isChecked();
   await push.click({ position: { x: 3, y: 3 } });
   await expect(push).toBeChecked({ checked: !before });
+  // The keyboard toggles it as it did the platform's switch.
+  await push.focus();
+  await page.keyboard.press('Space');
+  await expect(push).toBeChecked({ checked: before });
 
   await navigate(page, 'StudyAlarmSetting');
   await page.getByRole('button', { name: /^시간,/ }).click();

@@ -1,8 +1,20 @@
 import type { ViewProps } from 'react-native';
 
-import type { HiddenFromAssistance, ScreenFocus, UseDialogFocus, UseFocusReturn } from './types';
+import type {
+  HiddenFromAssistance,
+  ScreenFocus,
+  SpaceToggles,
+  UseDialogFocus,
+  UseFocusReturn,
+} from './types';
 
-export type { HiddenFromAssistance, ScreenFocus, UseDialogFocus, UseFocusReturn } from './types';
+export type {
+  HiddenFromAssistance,
+  ScreenFocus,
+  SpaceToggles,
+  UseDialogFocus,
+  UseFocusReturn,
+} from './types';
 
 const HIDDEN: ViewProps = {
   'aria-hidden': true,
@@ -20,3 +32,6 @@ export const useFocusReturn: UseFocusReturn = () => {};
 export function createScreenFocus(): ScreenFocus {
   return { follow: () => {} };
 }
+
+/* A phone toggles a switch through its screen reader, with no key of its own. */
+export const spaceToggles: SpaceToggles = () => ({});

@@ -1,9 +1,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { HiddenFromAssistance, ScreenFocus, UseDialogFocus, UseFocusReturn } from './types';
+import type {
+  HiddenFromAssistance,
+  ScreenFocus,
+  SpaceToggles,
+  UseDialogFocus,
+  UseFocusReturn,
+} from './types';
 
-export type { HiddenFromAssistance, ScreenFocus, UseDialogFocus, UseFocusReturn } from './types';
+export type {
+  HiddenFromAssistance,
+  ScreenFocus,
+  SpaceToggles,
+  UseDialogFocus,
+  UseFocusReturn,
+} from './types';
 
 /*
  * A page hides a subtree from assistive technology with aria-hidden, but its
@@ -144,3 +156,12 @@ export function createScreenFocus(): ScreenFocus {
     },
   };
 }
+
+export const spaceToggles: SpaceToggles = (action) => ({
+  onKeyDown: (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== ' ') return;
+    // Space would scroll the page as well.
+    event.preventDefault();
+    action();
+  },
+});

@@ -30,3 +30,9 @@ export type UseFocusReturn = (active: boolean) => void;
 export interface ScreenFocus {
   follow(keys: readonly string[]): void;
 }
+
+/**
+ * Props that let the Space key run `action` on a control drawn as a switch or
+ * a checkbox, as it does on the platform's own; Enter presses it already.
+ */
+export type SpaceToggles = (action: () => void) => object;

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceToggles } from '../../../platform/accessibility';
+
 export interface ToggleSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
@@ -32,6 +34,7 @@ export default function ToggleSwitch({
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
+      {...(disabled ? null : spaceToggles(() => onValueChange(!value)))}
       style={styles.touch}
     >
       <View style={styles.drawing}>
