@@ -70,26 +70,36 @@ test('wrapped answer choices never draw a line height below their size', async (
   expect(height).toBeGreaterThanOrEqual(2 * size);
 });
 
-test('at 320 x 568 the translation line stays below a long sentence, and the X mark keeps its size', async ({
-  page,
-}) => {
+const LONG_MEANING = '나는 학생이다. 그리고 이 문장은 작은 화면에서 여러 줄로 나뉘는 아주 긴 해석이다.';
+
+/** The first practice question at 320 x 568 with a long sentence and a long translation. */
+async function openLongQuestion(page: Page) {
   await page.setViewportSize({ width: 320, height: 568 });
-  const meaning = '나는 학생이다. 그리고 이 문장은 작은 화면에서 여러 줄로 나뉘는 아주 긴 해석이다.';
   await changeFirstRecord(page, '/content/question?lectureNID=1', {
     question: 'I _ a student, and this is a sentence long enough to take several lines here.',
-    questionMeaning: meaning,
+    questionMeaning: LONG_MEANING,
   });
   await openApp(page);
   await navigate(page, 'HomeDetail', { tab: 'example', lectureNID: 1 });
-  await page.getByRole('switch', { name: '해석 Hint' }).click();
-  const translation = page.getByText(meaning, { exact: true });
-  await expect(translation).toBeVisible();
-  const question = page.getByText(/this is a sentence long enough/).first();
-  expect((await box(translation)).top).toBeGreaterThanOrEqual((await box(question)).bottom);
+  return {
+    translation: page.getByText(LONG_MEANING, { exact: true }),
+    question: page.getByText(/this is a sentence long enough/).first(),
+  };
+}
 
+test('at 320 x 568 the translation line stays below a long sentence', async ({ page }) => {
+  const { translation, question } = await openLongQuestion(page);
+  await page.getByRole('switch', { name: '해석 Hint' }).click();
+  await expect(translation).toBeVisible();
+  expect((await box(translation)).top).toBeGreaterThanOrEqual((await box(question)).bottom);
+});
+
+test('on a wrong answer the X mark keeps its size beside a long translation', async ({ page }) => {
+  const { translation, question } = await openLongQuestion(page);
   // "is" is the wrong choice.
   await page.getByRole('button', { name: 'is', exact: true }).click();
   await expect(page.getByRole('button', { name: 'is 오답' })).toBeVisible();
+  await expect(translation).toBeVisible();
   const drawn = await box(translation.locator('xpath=..').locator('svg'));
   expect(Math.round(drawn.right - drawn.left)).toBe(20);
   expect(Math.round(drawn.bottom - drawn.top)).toBe(20);
@@ -120,9 +130,7 @@ test('at 320 px a long lecture name stays in its card with its words whole', asy
   expect(pieces).toBe(1);
 });
 
-test('at 320 px the support illustration shows whole and the info banner keeps its text off its edge', async ({
-  page,
-}) => {
+test('at 320 px the support illustration shows whole', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openApp(page);
   await navigate(page, 'LavenkoHope');
@@ -138,10 +146,26 @@ test('at 320 px the support illustration shows whole and the info banner keeps i
   expect(illustration.width).toBe(92);
   expect(illustration.right).toBeLessThanOrEqual(320);
   expect((await box(title)).right).toBeLessThanOrEqual(illustration.left);
+});
 
-  await navigate(page, 'CompletionCertificate');
-  const text = page.getByText(/^아래 모든 강의\(1~20강\) 수강 시/);
+test("at 320 px the info banner's text keeps off its edge", async ({ page, server }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  // The saved papers show their banner above a paper of this device.
+  const log = (await server.control('/log', undefined, 'GET')) as { headers: { deviceId?: string } }[];
+  const deviceId = log.find((entry) => entry.headers.deviceId)?.headers.deviceId;
+  await server.control('/papers', {
+    deviceId,
+    papers: [{ regDatetime: '2025-03-07 10:00:00', questionIds: [101, 102], correct: 0 }],
+  });
+  await navigate(page, 'MyTestList');
+  const text = page.getByText(/^나만의 시험지 20개 초과 시/);
   await expect(text).toBeVisible();
-  const banner = text.locator('..');
-  expect((await box(banner)).right - (await box(text)).right).toBeGreaterThanOrEqual(8);
+  const gap = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const drawn = Math.max(...Array.from(range.getClientRects()).map((rect) => rect.right));
+    return element.parentElement!.getBoundingClientRect().right - drawn;
+  });
+  expect(gap).toBeGreaterThanOrEqual(12);
 });
