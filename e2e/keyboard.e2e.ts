@@ -80,9 +80,7 @@ test('the drawer opened by keyboard gives the focus back to the menu button when
   await expect(page.getByRole('button', { name: '메뉴', exact: true })).toBeFocused();
 });
 
-test('the word sheet takes the focus, keeps it, skips its copies and shows the card the counter names', async ({
-  page,
-}) => {
+test('the word sheet takes the focus as it opens and gives it back as it closes', async ({ page }) => {
   await openApp(page);
   const opener = page.getByRole('button', { name: '오늘의 단어' });
   await opener.focus();
@@ -90,6 +88,22 @@ test('the word sheet takes the focus, keeps it, skips its copies and shows the c
   const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
   await expect(sheet.getByText('1/9')).toBeVisible();
   expect((await focused(page)).inDialog).toBe('오늘의 단어');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('Tab stays in the word sheet, skips its copies and shows the card the counter names', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '오늘의 단어' }).click();
+  const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
+  await expect(sheet.getByText('1/9')).toBeVisible();
+  await sheet
+    .getByRole('button', { name: / 발음 듣기$/ })
+    .first()
+    .focus();
 
   for (let step = 0; step < 14; step++) {
     await page.keyboard.press('Tab');
@@ -114,10 +128,6 @@ test('the word sheet takes the focus, keeps it, skips its copies and shows the c
     // The strip draws a copy of the last card first, so card n is the n-th after it.
     expect(inView).toBe(labels[Number(counter)]);
   }
-
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(opener).toBeFocused();
 });
 
 test('vocabulary covers are buttons, and what they cover stays out of the accessibility tree until revealed', async ({
