@@ -40,7 +40,9 @@ for (const { screen, route, params, shown, member } of [
   { screen: 'the certificate list', route: 'CompletionCertificate', shown: '수료증 발급받기', member: true },
   { screen: 'the saved papers', route: 'MyTestList', shown: '나만의 시험지' },
 ]) {
-  test(`${screen} is no wider or taller than the viewport, so the page does not pan`, async ({ page }) => {
+  test(`${screen}: nothing is wider or taller than the viewport, so the page does not pan`, async ({
+    page,
+  }) => {
     await openApp(page);
     if (member) await signInAndCloseDrawer(page, 'finisher');
     await navigate(page, route, params);
