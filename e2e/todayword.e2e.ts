@@ -62,10 +62,11 @@ test('a word card plays its own sound', async ({ page }) => {
   await page.getByRole('button', { name: '오늘의 단어' }).click();
   const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
   await expect(sheet.getByText('1/9')).toBeVisible();
-  // The first card in view is the second one drawn: a copy of the last comes before it.
+  // Only the card in view is there for screen readers, the loop's copies and the other cards are not.
   const buttons = sheet.getByRole('button', { name: / 발음 듣기$/ });
-  const name = await buttons.nth(1).getAttribute('aria-label');
-  await buttons.nth(1).click();
+  await expect(buttons).toHaveCount(1);
+  const name = await buttons.getAttribute('aria-label');
+  await buttons.click();
   await expect.poll(() => audio.length).toBeGreaterThan(0);
   expect(name).toMatch(/ 발음 듣기$/);
 });

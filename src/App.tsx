@@ -25,6 +25,7 @@ import { afterStartUp } from './lib/core/utils/schedule';
 import RootStackNavigator from './navigation/RootStackNavigator';
 import { syncAlarmSchedule } from './screens/alarm/alarmManager';
 import type { AppParamList } from './navigation/types';
+import { createScreenFocus } from './platform/accessibility';
 import { installNavigationBack } from './platform/backHandler';
 import { addLaterFonts, useAppFonts } from './platform/fonts';
 
@@ -38,9 +39,13 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
 
+// A screen that closes gives the focus back to the control that opened it.
+const screenFocus = createScreenFocus();
+
 /** Every screen change puts new controls where the pressed one was. */
-function onNavigationChange(): void {
+function onNavigationChange(state: { routes: readonly { key: string }[] } | undefined): void {
   markSurfacesReplaced();
+  if (state) screenFocus.follow(state.routes.map((route) => route.key));
 }
 
 function goBackInNavigation(): boolean {

@@ -4,8 +4,10 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { afterStartUp } from '../lib/core/utils/schedule';
+import { hiddenFromAssistance, useFocusReturn } from '../platform/accessibility';
 import TodayWordController from '../screens/todayword/TodayWordController';
 import DrawerScreen from './DrawerScreen';
 import TabNavigator from './TabNavigator';
@@ -16,14 +18,22 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /**
  * The menu, drawn once start-up is over or when the drawer opens, whichever
  * comes first: the closed drawer of the first frames does not need it. Once
- * drawn it stays.
+ * drawn it stays. While the drawer is closed its menu is off screen: screen
+ * readers skip it and the focus never lands in it.
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() !== 'closed';
   const [drawn, setDrawn] = useState(false);
   if (open && !drawn) setDrawn(true);
+  // Closing the drawer puts the focus back on the control that opened it.
+  useFocusReturn(open);
   useEffect(() => (drawn ? undefined : afterStartUp(() => setDrawn(true))), [drawn]);
-  return drawn || open ? <DrawerScreen {...props} /> : null;
+  if (!drawn && !open) return null;
+  return (
+    <View style={styles.content} {...hiddenFromAssistance(!open)}>
+      <DrawerScreen {...props} />
+    </View>
+  );
 }
 
 export default function DrawerNavigator() {
@@ -45,3 +55,7 @@ export default function DrawerNavigator() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

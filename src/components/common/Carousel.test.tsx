@@ -56,6 +56,15 @@ describe('Carousel', () => {
     expect(screen.getAllByText('하나')).toHaveLength(1);
   });
 
+  it('exposes only the item in view, and the next one once it turns there', () => {
+    renderStrip(true);
+    expect(screen.getByText('하나')).toBeTruthy();
+    expect(screen.queryByText('둘')).toBeNull();
+    wait(1400);
+    expect(screen.queryByText('하나')).toBeNull();
+    expect(screen.getByText('둘')).toBeTruthy();
+  });
+
   it('stops at the last item without a loop', () => {
     const { snapped } = renderStrip(false);
     wait(3400);

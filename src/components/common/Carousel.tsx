@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hiddenFromAssistance } from '../../platform/accessibility';
 import { touchActionStyle } from '../../platform/touch';
 
 /** Turns the carousel from outside, as its arrows do. */
@@ -57,6 +58,10 @@ export default function Carousel<T>({
   const indexRef = useRef(defaultIndex);
   const valueRef = useRef(defaultIndex);
   const [dragging, setDragging] = useState(false);
+  // The item in view, or on its way in: the only one that screen readers and the focus reach.
+  const [shown, setShown] = useState(defaultIndex);
+  // While the focus is in the strip the items hold still, so that it stays on what is shown.
+  const [focused, setFocused] = useState(false);
   const callbacks = useRef({ onProgressChange, onSnapToItem });
   useEffect(() => {
     callbacks.current = { onProgressChange, onSnapToItem };
@@ -92,6 +97,7 @@ export default function Carousel<T>({
       }
       indexRef.current = landing;
       targetRef.current = toValue;
+      setShown(landing);
       Animated.timing(position, { toValue, duration: 300, useNativeDriver: false }).start(({ finished }) => {
         if (!finished) return;
         if (toValue !== landing) position.setValue(landing);
@@ -112,10 +118,10 @@ export default function Carousel<T>({
   );
 
   useEffect(() => {
-    if (!autoPlay || dragging || count < 2) return undefined;
+    if (!autoPlay || dragging || focused || count < 2) return undefined;
     const timer = setInterval(() => goTo(targetRef.current + 1), autoPlayInterval);
     return () => clearInterval(timer);
-  }, [autoPlay, autoPlayInterval, count, dragging, goTo]);
+  }, [autoPlay, autoPlayInterval, count, dragging, focused, goTo]);
 
   const responder = useMemo(
     () =>
@@ -151,14 +157,20 @@ export default function Carousel<T>({
     : data.map((item, index) => ({ item, index, key: String(index) }));
 
   return (
-    <View style={[{ width, height }, styles.clip, STRIP_TOUCH, style]} {...responder.panHandlers}>
+    <View
+      style={[{ width, height }, styles.clip, STRIP_TOUCH, style]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      {...responder.panHandlers}
+    >
       <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>
         {drawn.map(({ item, index, key }) => (
           <View
             key={key}
             style={{ width: itemWidth, height }}
-            // The copies at the ends are for the eye only: people and tests meet each item once.
-            aria-hidden={key === 'before' || key === 'after' || undefined}
+            // The copies at the ends are for the eye only: people and tests meet each item
+            // once, and only the item in view, so the focus never turns the strip by itself.
+            {...hiddenFromAssistance(key === 'before' || key === 'after' || index !== shown)}
           >
             {renderItem(item, index)}
           </View>

@@ -44,8 +44,18 @@ describe('CustomText', () => {
   });
 
   it('reads nothing from a list of styles for its base entry', () => {
-    render(<CustomText style={[{ fontSize: 20 }]}>목록</CustomText>);
-    expect(flatStyleOf('목록')).toMatchObject({ fontSize: 20, lineHeight: 15.6, color: '#333333' });
+    render(<CustomText style={[{ fontSize: 12 }]}>목록</CustomText>);
+    expect(flatStyleOf('목록')).toMatchObject({ fontSize: 12, lineHeight: 15.6, color: '#333333' });
+  });
+
+  it.each([
+    [[{ fontSize: 20 }], 24],
+    [[{ fontSize: 20 }, { color: '#212121' }], 24],
+    [{ fontSize: 20, lineHeight: 15 }, 20],
+    [[{ fontSize: 14 }], 15.6],
+  ])('never draws a line height below the font size: %j gives %d', (style, lineHeight) => {
+    render(<CustomText style={style}>줄</CustomText>);
+    expect(flatStyleOf('줄').lineHeight).toBe(lineHeight);
   });
 
   it('lets the caller pass other text props through', () => {

@@ -44,6 +44,20 @@ export function getBaseTextStyle(style: StyleProp<TextStyle>): TextStyle {
   return { fontSize, lineHeight: fontSize * 1.2, color: single?.color ?? DEFAULT_COLOR };
 }
 
+/**
+ * What keeps wrapped lines apart: a line height below the font size (the base
+ * entry's 15.6 under a list of styles that sets a larger size) becomes 1.2
+ * times the size, or the size itself where the caller set the line height.
+ */
+export function lineHeightFloor(style: StyleProp<TextStyle>): TextStyle | null {
+  const base = getBaseTextStyle(style);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? base.fontSize ?? DEFAULT_SIZE;
+  const lineHeight = flat.lineHeight ?? base.lineHeight ?? fontSize;
+  if (lineHeight >= fontSize) return null;
+  return { lineHeight: flat.lineHeight === undefined ? fontSize * 1.2 : fontSize };
+}
+
 /** The one text widget of the app. */
 export default function CustomText({
   fontName = 'noto',
@@ -56,7 +70,12 @@ export default function CustomText({
     <Text
       {...TEXT_DEFAULTS}
       {...rest}
-      style={[getBaseTextStyle(style), { fontFamily: getFontFamily(fontName, fontWeight) }, style]}
+      style={[
+        getBaseTextStyle(style),
+        { fontFamily: getFontFamily(fontName, fontWeight) },
+        style,
+        lineHeightFloor(style),
+      ]}
     >
       {children}
     </Text>

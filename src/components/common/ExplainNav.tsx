@@ -31,5 +31,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   image: { width: 56, height: 56, marginLeft: 24, marginRight: 16 },
-  text: { flexShrink: 1, fontSize: 14, lineHeight: 20, letterSpacing: -0.74, color: '#212121' },
+  // As far from the right edge as from the image, so that a long text never touches the edge.
+  text: {
+    flexShrink: 1,
+    marginRight: 16,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: -0.74,
+    color: '#212121',
+  },
 });

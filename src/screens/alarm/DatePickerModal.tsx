@@ -90,12 +90,13 @@ export default function DatePickerModal({ value, isVisible, close, onDateChange 
           aria-label="시간 선택"
         >
           <View style={styles.header}>
-            <GuardedPressable role="button" hitSlop={10} onPress={shut}>
+            <GuardedPressable role="button" hitSlop={10} onPress={shut} style={styles.headerButton}>
               <CustomText style={styles.cancel}>취소</CustomText>
             </GuardedPressable>
             <GuardedPressable
               role="button"
               hitSlop={10}
+              style={styles.headerButton}
               onPress={() => {
                 setPicked(null);
                 onDateChange(picked ?? value);
@@ -145,6 +146,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderBottomWidth: 1,
     borderBottomColor: '#f0f0f0',
+  },
+  // A touch area of at least 44 x 44 around the word, which stays where it is drawn.
+  headerButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: { fontSize: 15, color: '#888888' },
   save: { fontSize: 15, color: '#ffa402' },

@@ -133,7 +133,7 @@ describe('alarm list', () => {
     fireEvent(toggle, 'valueChange', true);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(ALARM_NOT_SAVED));
     expect((await stored())[0]).toMatchObject({ isActivated: false });
-    expect(screen.getByRole('switch', { name: / 8:00 알람$/ }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: / 8:00 알람$/ })).not.toBeChecked();
     toast.mockRestore();
   });
 

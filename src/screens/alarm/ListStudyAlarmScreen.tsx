@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '../../components/common/CustomText';
 import SubHeader from '../../components/common/SubHeader';
 import { CheckBox } from '../../components/common/button';
+import ToggleSwitch from '../../components/common/button/ToggleSwitch';
 import { Toast } from '../../components/common/modal/Toast';
 import { StudyAlarmInfo } from '../../lib/core/alarm/StudyAlarmInfo';
 import type { AlarmItem } from '../../lib/core/alarm/types';
@@ -482,14 +483,12 @@ function AlarmRow({ alarm, modifying, onPress, onToggle }: AlarmRowProps) {
         </View>
       </Pressable>
       {modifying ? null : (
-        <Switch
+        <ToggleSwitch
           accessibilityLabel={`${time.format('A h:mm')} 알람`}
           value={alarm.isActivated}
           onValueChange={onToggle}
           trackColor={{ false: '#cecfd0', true: '#f9d79a' }}
           thumbColor={alarm.isActivated ? '#ffa404' : '#ffffff'}
-          {...({ activeThumbColor: '#ffa404' } as object)}
-          style={styles.switch}
         />
       )}
     </View>
@@ -538,6 +537,5 @@ const styles = StyleSheet.create({
   snooze: { fontSize: 13, color: '#ffa402' },
   study: { marginTop: 2, fontSize: 13, color: '#999999' },
   offText: { color: '#aaa' },
-  switch: { transform: [{ scale: 0.7 }] },
   swipeDelete: { flex: 1, backgroundColor: '#ffc948', alignItems: 'center', justifyContent: 'center' },
 });

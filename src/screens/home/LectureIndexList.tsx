@@ -90,8 +90,22 @@ export default memo(LectureIndexList);
 const styles = StyleSheet.create({
   column: { position: 'absolute', left: 0, backgroundColor: '#FFD156' },
   numbers: { marginTop: 7, marginLeft: 20 },
-  item: { height: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  activeItem: { height: 42, justifyContent: 'center', alignSelf: 'flex-start' },
+  // The touch area reaches 17 beside the number and takes 44 in height; the numbers stay put.
+  item: {
+    height: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 17,
+    marginHorizontal: -17,
+  },
+  activeItem: {
+    height: 44,
+    marginVertical: -1,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 17,
+    marginHorizontal: -17,
+  },
   activeRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GuardedPressable } from '../../components/common/button/pressGuard';
-import CustomText from '../../components/common/CustomText';
+import CustomText, { getFontFamily } from '../../components/common/CustomText';
 import type { HomeDetailTab } from '../../navigation/types';
+import { measureTextWidth } from '../../platform/textMeasure';
 import { isLectureState, LECTURE_STATES, LectureStateIcon, reportUnknownLectureState } from './lectureState';
 
 interface LectureItemProps {
@@ -13,12 +14,44 @@ interface LectureItemProps {
   lectureState: unknown;
 }
 
+const TITLE_SIZE = 20;
+const TITLE_LINE = 29;
+const TITLE_SPACING = -0.8;
+const TITLE_SMALLEST = 10;
+/** Side paddings of the title box. */
+const TITLE_PADDING = 46;
+
+/**
+ * The title's size for a box of `width`: 20, or smaller when a word of it is
+ * wider than the box, so that every word stays whole on its line.
+ */
+export function fittedTitleSize(title: string, width: number): number {
+  if (width <= 0) return TITLE_SIZE;
+  const face = {
+    fontFamily: getFontFamily('noto', 'bold'),
+    fontSize: TITLE_SIZE,
+    letterSpacing: TITLE_SPACING,
+  };
+  let widest = 0;
+  for (const word of title.split(/\s+/)) {
+    const measured = measureTextWidth(word, face);
+    if (measured === null) return TITLE_SIZE;
+    widest = Math.max(widest, measured);
+  }
+  // A little room for what the measure leaves out (a face still loading, rounding).
+  if (widest * 1.05 <= width) return TITLE_SIZE;
+  return Math.max(TITLE_SMALLEST, Math.floor((TITLE_SIZE * width * 10) / (widest * 1.05)) / 10);
+}
+
 function LectureItem({ lectureNID, lectureName, lectureState }: LectureItemProps) {
   const navigation = useNavigation();
   const open = (tab: HomeDetailTab) => navigation.navigate('HomeDetail', { tab, lectureNID });
   const known = isLectureState(lectureState);
   if (!known) reportUnknownLectureState(lectureState);
   const title = `${lectureNID}. ${lectureName}`;
+  const [titleWidth, setTitleWidth] = useState(0);
+  const size = fittedTitleSize(title, titleWidth);
+  const fitted = size < TITLE_SIZE ? { fontSize: size, lineHeight: (size * TITLE_LINE) / TITLE_SIZE } : null;
 
   return (
     <View style={styles.card}>
@@ -28,8 +61,12 @@ function LectureItem({ lectureNID, lectureName, lectureState }: LectureItemProps
         onPress={() => open('lecture')}
         style={({ pressed }) => [styles.upper, pressed && styles.pressedUpper]}
       >
-        <View style={styles.titleBox}>
-          <CustomText fontWeight="bold" style={styles.title}>
+        {/* A long name takes three lines at most, within the card. */}
+        <View
+          style={styles.titleBox}
+          onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width - TITLE_PADDING)}
+        >
+          <CustomText fontWeight="bold" numberOfLines={3} style={[styles.title, fitted]}>
             {title}
           </CustomText>
         </View>
@@ -79,7 +116,7 @@ const styles = StyleSheet.create({
   upper: { height: 104, flexDirection: 'row', alignItems: 'center' },
   pressedUpper: { opacity: 0.7 },
   titleBox: { flex: 1, paddingLeft: 34, paddingRight: 12 },
-  title: { fontSize: 20, lineHeight: 29, letterSpacing: -0.8, color: '#222222' },
+  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_LINE, letterSpacing: TITLE_SPACING, color: '#222222' },
   state: { marginRight: 24, alignItems: 'center' },
   stateLabel: { fontSize: 12, lineHeight: 18, letterSpacing: -0.72, marginTop: 2 },
   lower: {

@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
   header: { height: 54, flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   center: { justifyContent: 'center' },
-  back: { marginLeft: 20, height: 54, justifyContent: 'center' },
+  // The arrow stays 20 from the edge; its touch area is 44 wide.
+  back: { marginLeft: 4, paddingHorizontal: 16, height: 54, justifyContent: 'center' },
   headerTitle: { fontSize: 16, color: '#ffffff' },
   icons: { justifyContent: 'flex-end', paddingRight: 20 },
   icon: { height: 54, justifyContent: 'center' },

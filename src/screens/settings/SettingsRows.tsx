@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { GuardedPressable } from '../../components/common/button/pressGuard';
+import ToggleSwitch from '../../components/common/button/ToggleSwitch';
 import CustomText from '../../components/common/CustomText';
 
 function LeadingMark() {
@@ -72,15 +73,13 @@ export function SwitchItem({
         <CustomText style={styles.switchTitle}>{title}</CustomText>
         {etc ? <CustomText style={styles.etc}>{etc}</CustomText> : null}
       </View>
-      <Switch
+      <ToggleSwitch
         accessibilityLabel={title}
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
         trackColor={{ false: '#cecfd0', true: '#f9d79a' }}
         thumbColor={value ? '#ffa404' : '#ffffff'}
-        {...{ activeThumbColor: '#ffa404' }}
-        style={styles.switch}
       />
     </View>
   );
@@ -125,6 +124,5 @@ const styles = StyleSheet.create({
   switchTitle: { fontSize: 16, color: '#666666' },
   highlight: { color: '#ffa404' },
   etc: { marginTop: 2, fontSize: 10, color: '#888888' },
-  switch: { transform: [{ scale: 0.7 }] },
   description: { fontSize: 14, color: '#999999', textAlign: 'right' },
 });

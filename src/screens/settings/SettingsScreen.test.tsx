@@ -80,9 +80,9 @@ const PUSH_AD = { UsePushCommon: 'true', UsePushMarketing: 'true' };
 describe('opening', () => {
   it('with the permission on shows the stored values and sends nothing', async () => {
     await open(PUSH_AD);
-    expect(sw('푸시 알림').props.value).toBe(true);
-    expect(sw('광고성 정보 수신동의').props.value).toBe(true);
-    expect(sw('야간 푸시 수신동의').props.value).toBe(false);
+    expect(sw('푸시 알림')).toBeChecked();
+    expect(sw('광고성 정보 수신동의')).toBeChecked();
+    expect(sw('야간 푸시 수신동의')).not.toBeChecked();
     expect(setups()).toEqual([]);
     expect(GLOBAL_APP_STATE.notificationPermission).toBe(true);
     expect(screen.getByText('1.0.5')).toBeTruthy();
@@ -96,8 +96,8 @@ describe('opening', () => {
     );
     expect(setups()).toEqual([['false', 'false', 'false']]);
     expect(GLOBAL_APP_STATE.notificationPermission).toBe(false);
-    expect(sw('광고성 정보 수신동의').props.disabled).toBe(true);
-    expect(sw('야간 푸시 수신동의').props.disabled).toBe(true);
+    expect(sw('광고성 정보 수신동의')).toBeDisabled();
+    expect(sw('야간 푸시 수신동의')).toBeDisabled();
   });
 });
 
@@ -166,8 +166,8 @@ describe('switches', () => {
     await open(PUSH_AD);
     fireEvent(sw('푸시 알림'), 'valueChange', false);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('잠시 후 다시 시도해주세요.'));
-    expect(sw('푸시 알림').props.value).toBe(true);
-    expect(sw('광고성 정보 수신동의').props.value).toBe(true);
+    expect(sw('푸시 알림')).toBeChecked();
+    expect(sw('광고성 정보 수신동의')).toBeChecked();
     expect(await AsyncStorage.getItem('UsePushCommon')).toBe('true');
   });
 
@@ -191,7 +191,7 @@ describe('switches', () => {
         expect(toast).toHaveBeenLastCalledWith(`${today()} 푸시 알림 수신 동의 처리가 완료되었습니다.`),
       );
       expect(setups()[1]).toEqual(['true', 'true', 'false']);
-      expect(sw('광고성 정보 수신동의').props.value).toBe(true);
+      expect(sw('광고성 정보 수신동의')).toBeChecked();
       expect(await AsyncStorage.getItem('UsePushMarketing')).toBe('true');
       expect(toast).not.toHaveBeenCalledWith('잠시 후 다시 시도해주세요.');
     },
@@ -230,7 +230,7 @@ describe('switches', () => {
       undefined,
     );
     expect(setups()).toEqual([]);
-    expect(sw('광고성 정보 수신동의').props.value).toBe(true);
+    expect(sw('광고성 정보 수신동의')).toBeChecked();
     alert.mockRestore();
   });
 });

@@ -220,7 +220,12 @@ export default function LavenkoHopeScreen() {
       <SubHeader title="라벤코에 바란다" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.titleRow}>
-          <Image source={IMG_TITLE} style={styles.titleImage} accessibilityLabel="라벤코에 바란다" />
+          <Image
+            source={IMG_TITLE}
+            style={styles.titleImage}
+            resizeMode="contain"
+            accessibilityLabel="라벤코에 바란다"
+          />
           <Image source={IMG_ILLUST} style={styles.illust} />
         </View>
         <View style={styles.section}>
@@ -371,8 +376,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { paddingBottom: 40 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },
-  titleImage: { width: 215, height: 92 },
-  illust: { width: 92, height: 92 },
+  // On a narrow screen the title gives way (drawn whole, smaller), never the illustration.
+  titleImage: { width: 215, height: 92, flexShrink: 1, marginRight: 8 },
+  illust: { width: 92, height: 92, flexShrink: 0 },
   section: { paddingHorizontal: 16 },
   input: {
     height: 48,

@@ -9,6 +9,7 @@ import CustomText from '../../components/common/CustomText';
 import { toVocabularyRecords } from '../../lib/core/api/studyRecords';
 import type { VocabularyRecord } from '../../lib/core/api/types';
 import { useTodayWord } from '../../lib/core/providers/TodayWordProvider';
+import { useDialogFocus } from '../../platform/accessibility';
 import { addBackListener } from '../../platform/backHandler';
 import CarouselItem from './CarouselItem';
 import { barWidth, dotIndexFor, TRACK_WIDTH } from './pagination';
@@ -101,6 +102,7 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
   );
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselHandle>(null);
+  const sheet = useRef<View>(null);
   const [activeDotIndex, setActiveDotIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
   const latestClose = useRef(onClose);
@@ -129,6 +131,9 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
     };
   }, [opacity]);
 
+  // The keyboard stays in the sheet while it is open; Escape closes it as the back key.
+  useDialogFocus(sheet, words !== null);
+
   if (!words) return null;
   const count = words.length;
   const index = Math.min(activeDotIndex, Math.max(0, count - 1));
@@ -145,7 +150,13 @@ export default function TodayWord({ onClose }: { onClose: () => void }) {
             accessibilityLabel="오늘의 단어 닫기"
           />
         </Animated.View>
-        <Animated.View style={[styles.sheet, { opacity }]} role="dialog" aria-label="오늘의 단어">
+        <Animated.View
+          ref={sheet}
+          style={[styles.sheet, { opacity }]}
+          role="dialog"
+          aria-modal
+          aria-label="오늘의 단어"
+        >
           <Header activeDotIndex={index} dotsLength={count} />
           <View style={[styles.body, { paddingBottom: insets.bottom }]}>
             <View style={styles.band}>

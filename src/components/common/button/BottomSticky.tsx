@@ -26,26 +26,31 @@ export interface BottomStickyProps {
 export default function BottomSticky({ buttonInfo, textStyle }: BottomStickyProps) {
   const insets = useSafeAreaInsets();
   const paddingBottom = useHasHomeIndicator() ? insets.bottom : 16;
+  // The line is 101 % wide, so that no seam shows at the right edge; the frame
+  // around it clips the extra width, which would otherwise widen the page.
   return (
-    <View style={styles.container}>
-      {buttonInfo.map((info, index) => (
-        <View key={`${index}-${info.title}`} style={styles.share}>
-          <GuardedPressable style={[styles.button, { paddingBottom }]} onPress={info.action} role="button">
-            <CustomText fontWeight="medium" style={[styles.title, textStyle || null]}>
-              {info.title}
-            </CustomText>
-          </GuardedPressable>
-          {index < buttonInfo.length - 1 ? (
-            <View style={styles.divider} testID="bottom-sticky-divider" />
-          ) : null}
-        </View>
-      ))}
+    <View style={styles.frame}>
+      <View style={styles.container}>
+        {buttonInfo.map((info, index) => (
+          <View key={`${index}-${info.title}`} style={styles.share}>
+            <GuardedPressable style={[styles.button, { paddingBottom }]} onPress={info.action} role="button">
+              <CustomText fontWeight="medium" style={[styles.title, textStyle || null]}>
+                {info.title}
+              </CustomText>
+            </GuardedPressable>
+            {index < buttonInfo.length - 1 ? (
+              <View style={styles.divider} testID="bottom-sticky-divider" />
+            ) : null}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', left: 0, bottom: 0, width: '101%', flexDirection: 'row' },
+  frame: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  container: { width: '101%', flexDirection: 'row' },
   share: { flex: 1, flexDirection: 'row' },
   button: {
     flex: 1,

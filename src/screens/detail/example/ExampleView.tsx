@@ -15,6 +15,8 @@ import type { AnswerLetter, ExampleType, ExplanationItem, Verdict } from './type
 
 /** Above the sentence the counter, below it the translation line of two lines. */
 const QUESTION_AREA_PADDING = 64;
+/** Below the translation line. */
+const COMMENTARY_BOTTOM = 16;
 
 /** How long the verdict shows before the run moves on. */
 export const VERDICT_MS = 3000;
@@ -156,16 +158,20 @@ export default function ExampleView({
       <View style={styles.screen}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.questionArea}>
-            <Question
-              answer={answer}
-              isCorrect={verdict === 'correct'}
-              textbody={data.textbody}
-              question={data.question}
-              correctText={correctTextOf(data)}
-            />
-            {translationOn || phase === 'select' ? (
-              <Commentary title={data.questionMeaning} type={verdict} />
-            ) : null}
+            <View style={styles.questionBody}>
+              <Question
+                answer={answer}
+                isCorrect={verdict === 'correct'}
+                textbody={data.textbody}
+                question={data.question}
+                correctText={correctTextOf(data)}
+              />
+            </View>
+            <View style={styles.commentarySlot}>
+              {translationOn || phase === 'select' ? (
+                <Commentary title={data.questionMeaning} type={verdict} />
+              ) : null}
+            </View>
             <QuestionLabel now={now} total={total} />
           </View>
           <AnswerButtonArea
@@ -191,12 +197,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  // Room above for the counter and below for the translation line, alike so that the sentence stays centred.
-  questionArea: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: QUESTION_AREA_PADDING,
-  },
+  // Room above for the counter and below for the translation line, alike so that the sentence
+  // stays centred. A translation longer than its room makes the area taller instead of
+  // running over the sentence.
+  questionArea: { flexGrow: 1, paddingTop: QUESTION_AREA_PADDING, paddingBottom: COMMENTARY_BOTTOM },
+  questionBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  commentarySlot: { minHeight: QUESTION_AREA_PADDING - COMMENTARY_BOTTOM, justifyContent: 'flex-end' },
   answers: { marginTop: 20, marginBottom: 16, marginHorizontal: 20 },
 });

@@ -75,8 +75,11 @@ const COMMENTARY_COLOR: Record<Verdict, string> = {
 export function Commentary({ title, type }: { title: string; type: Verdict }) {
   return (
     <View style={styles.commentary}>
-      {type === 'correct' ? <CorrectMark size={20} /> : null}
-      {type === 'wrong' ? <WrongMark size={20} /> : null}
+      {type !== 'default' ? (
+        <View style={styles.commentaryMark}>
+          {type === 'correct' ? <CorrectMark size={20} /> : <WrongMark size={20} />}
+        </View>
+      ) : null}
       <CustomText style={[styles.commentaryText, { color: COMMENTARY_COLOR[type] }]}>{title}</CustomText>
     </View>
   );
@@ -121,14 +124,13 @@ const styles = StyleSheet.create({
   },
   labelText: { fontSize: normalize(14), lineHeight: normalize(20), letterSpacing: -0.84, color: '#666666' },
   commentary: {
-    position: 'absolute',
-    left: 30,
-    right: 30,
-    bottom: 16,
+    marginHorizontal: 30,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The mark keeps its size beside a translation that wraps.
+  commentaryMark: { flexShrink: 0 },
   commentaryText: {
     marginLeft: 4,
     fontSize: 16,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import CustomText from '../../../components/common/CustomText';
+import { hiddenFromAssistance } from '../../../platform/accessibility';
 
 export const COVER_FADE_MS = 300;
 
@@ -59,14 +60,24 @@ function BlindButton({
   }, [isBlind, opacity]);
 
   // The cover lies over the text's face: 40 high, or as high as a text that wraps further.
+  // A covered cell is a button named by its cover, and what it covers is kept
+  // from screen readers until it is revealed; a revealed cell is plain text.
   return (
-    <Pressable onPress={onPress} style={[styles.cell, style]}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.cell, style]}
+      role={isBlind ? 'button' : undefined}
+      aria-label={isBlind ? blindText : undefined}
+      focusable={isBlind}
+    >
       <View style={styles.face}>
-        <CustomText fontName={fontName} fontWeight={fontWeight} style={textStyle}>
-          {value}
-        </CustomText>
+        <View {...hiddenFromAssistance(isBlind)}>
+          <CustomText fontName={fontName} fontWeight={fontWeight} style={textStyle}>
+            {value}
+          </CustomText>
+        </View>
         {coverDrawn ? (
-          <Animated.View style={[styles.cover, { opacity }]}>
+          <Animated.View style={[styles.cover, { opacity }]} {...hiddenFromAssistance(!isBlind)}>
             <CustomText fontWeight="medium" style={styles.blindText}>
               {blindText}
             </CustomText>
