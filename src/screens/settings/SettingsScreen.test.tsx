@@ -202,7 +202,7 @@ describe('switches', () => {
     setupReply = () => (++calls === 1 ? 'network-error' : { data: { code: '0000', data: null } });
     await open(PUSH_AD);
     await act(async () => fireEvent(sw('푸시 알림'), 'valueChange', false));
-    expect(sw('푸시 알림').props.value).toBe(false);
+    expect(sw('푸시 알림')).not.toBeChecked();
     expect(toast).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('UsePushCommon')).toBe('true');
     await waitFor(
@@ -214,7 +214,7 @@ describe('switches', () => {
       ['false', 'false', 'false'],
     ]);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(sw('푸시 알림').props.value).toBe(false);
+    expect(sw('푸시 알림')).not.toBeChecked();
     expect(await AsyncStorage.getItem('UsePushCommon')).toBe('false');
   });
 
