@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { TEXT_DEFAULTS } from '../../lib/core/textDefaults';
+import { fontFamilyStack, requestStartUpFonts } from '../../platform/fonts';
 
 export type FontWeightName = 'thin' | 'light' | 'regular' | 'medium' | 'bold';
 
@@ -33,6 +34,14 @@ export function getFontFamily(fontName = 'noto', fontWeight = 'regular'): string
 }
 
 /**
+ * The family a style names for a family name and weight: the face itself, and
+ * in the browser the faces that stand in for what it lacks.
+ */
+export function fontFamilyFor(fontName = 'noto', fontWeight = 'regular'): string {
+  return fontFamilyStack(getFontFamily(fontName, fontWeight));
+}
+
+/**
  * The base entry of a text's style: size and colour come from the caller's
  * style only when it is a single style object, and the line height is 1.2
  * times the size.
@@ -52,11 +61,12 @@ export default function CustomText({
   children,
   ...rest
 }: CustomTextProps) {
+  requestStartUpFonts();
   return (
     <Text
       {...TEXT_DEFAULTS}
       {...rest}
-      style={[getBaseTextStyle(style), { fontFamily: getFontFamily(fontName, fontWeight) }, style]}
+      style={[getBaseTextStyle(style), { fontFamily: fontFamilyFor(fontName, fontWeight) }, style]}
     >
       {children}
     </Text>

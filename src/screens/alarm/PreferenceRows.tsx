@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import CustomText from '../../components/common/CustomText';
+import CustomText, { fontFamilyFor } from '../../components/common/CustomText';
 import { CheckBox, RadioButton } from '../../components/common/button';
 import { ArrowRightGrayDrawing } from './drawings';
 
@@ -128,6 +128,7 @@ const styles = StyleSheet.create({
     borderColor: '#d8d8d8',
     borderRadius: 8,
     padding: 12,
+    fontFamily: fontFamilyFor(),
     fontSize: 14,
     color: '#000000',
     textAlignVertical: 'top',
