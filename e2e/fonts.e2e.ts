@@ -183,7 +183,7 @@ for (const { visit, init, text } of [
     // Notes the frame in which the text is first in the page, uncovered by the splash.
     await page.addInitScript((wanted) => {
       const watch = () => {
-        const drawn = [...document.querySelectorAll('[dir="auto"]')].some((element) =>
+        const drawn = Array.from(document.querySelectorAll('[dir="auto"]')).some((element) =>
           element.textContent?.startsWith(wanted),
         );
         if (drawn) (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
