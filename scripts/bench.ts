@@ -165,9 +165,29 @@ async function cardToFirstFrame(page: Page): Promise<number> {
   return page.evaluate<number>(`window.__frame.then((at) => at - window.__pressedAt)`);
 }
 
+/** Back presses of the lecture screen that did nothing, pressed again (printed at the end). */
+let lostBackPresses = 0;
+
+/**
+ * Presses the header's back button until one of `outcomes` shows. The lecture
+ * screen at times takes no back press soon after it opened; such a press is
+ * counted and pressed again, so that the figures still come.
+ */
+async function pressBack(page: Page, outcomes: ReturnType<Page['getByRole']>[]): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    const shown = await Promise.any(outcomes.map((o) => o.waitFor({ timeout: 3_000 }))).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+    lostBackPresses += 1;
+  }
+  throw new Error('the back button did nothing, five times');
+}
+
 async function backHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '뒤로 가기' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
+  await pressBack(page, [page.getByRole('button', { name: new RegExp(`^${CARD} `) })]);
 }
 
 async function heapAfterGc(page: Page, cdp: import('@playwright/test').CDPSession): Promise<number> {
@@ -210,10 +230,9 @@ async function practiceFromHome(page: Page): Promise<number> {
 
 /** Leaves the lecture from a tab that asks nothing (or a practice run not begun, confirming). */
 async function leaveLecture(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '뒤로 가기' }).click();
   const quit = page.getByRole('alertdialog', { name: '그만 풀기' });
   const card = page.getByRole('button', { name: new RegExp(`^${CARD} `) });
-  await Promise.race([quit.waitFor(), card.waitFor()]);
+  await pressBack(page, [quit, card]);
   if (await quit.isVisible()) await quit.getByRole('button', { name: '확인' }).click();
   await card.waitFor();
 }
@@ -653,6 +672,7 @@ async function main(): Promise<void> {
 
     await benchTests(browser, server.url);
     await benchAlarms(browser, server.url);
+    console.log(`back presses the lecture screen took no notice of (pressed again): ${lostBackPresses}`);
   } finally {
     await browser.close();
     await server.close();
