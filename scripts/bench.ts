@@ -165,29 +165,22 @@ async function cardToFirstFrame(page: Page): Promise<number> {
   return page.evaluate<number>(`window.__frame.then((at) => at - window.__pressedAt)`);
 }
 
-/** Back presses of the lecture screen that did nothing, pressed again (printed at the end). */
-let lostBackPresses = 0;
-
 /**
- * Presses the header's back button until one of `outcomes` shows. The lecture
- * screen at times takes no back press soon after it opened; such a press is
- * counted and pressed again, so that the figures still come.
+ * The app ignores, for 300 ms after a press, a press at the same place on
+ * what replaced the pressed control (the second tap of a double tap). The
+ * back button sits at one place on every screen, so the bench lets that time
+ * pass before it presses back.
  */
-async function pressBack(page: Page, outcomes: ReturnType<Page['getByRole']>[]): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
-    const shown = await Promise.any(outcomes.map((o) => o.waitFor({ timeout: 3_000 }))).then(
-      () => true,
-      () => false,
-    );
-    if (shown) return;
-    lostBackPresses += 1;
-  }
-  throw new Error('the back button did nothing, five times');
+const PRESS_GUARD_MS = 300;
+
+async function pressBack(page: Page): Promise<void> {
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
+  await page.getByRole('button', { name: '뒤로 가기' }).click();
 }
 
 async function backHome(page: Page): Promise<void> {
-  await pressBack(page, [page.getByRole('button', { name: new RegExp(`^${CARD} `) })]);
+  await pressBack(page);
+  await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
 }
 
 async function heapAfterGc(page: Page, cdp: import('@playwright/test').CDPSession): Promise<number> {
@@ -232,7 +225,8 @@ async function practiceFromHome(page: Page): Promise<number> {
 async function leaveLecture(page: Page): Promise<void> {
   const quit = page.getByRole('alertdialog', { name: '그만 풀기' });
   const card = page.getByRole('button', { name: new RegExp(`^${CARD} `) });
-  await pressBack(page, [quit, card]);
+  await pressBack(page);
+  await Promise.race([quit.waitFor(), card.waitFor()]);
   if (await quit.isVisible()) await quit.getByRole('button', { name: '확인' }).click();
   await card.waitFor();
 }
@@ -291,7 +285,7 @@ async function benchTests(browser: Browser, url: string): Promise<void> {
     await page.getByRole('button', { name: '시험지 생성' }).click();
     starts.push(await page.evaluate<number>(`window.__firstQuestion.then((at) => at - window.__pressedAt)`));
     if (i < LOADS - 1) {
-      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await pressBack(page);
       await page
         .getByRole('alertdialog', { name: '그만 풀기' })
         .getByRole('button', { name: '확인' })
@@ -405,7 +399,7 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
         `[...document.querySelectorAll('div')].some((d) => d.textContent === '[인강] 벤치 알람 1')`,
       ),
     );
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '설정' }).waitFor();
   }
   console.log(`"학습 알람" → a list of 50 alarms shown, median of ${LOADS}: ${median(toList).toFixed(0)} ms`);
@@ -472,9 +466,9 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
     await page.getByRole('button', { name: /^사운드,/ }).click();
     await page.getByRole('radio', { name: '알람 사운드 2' }).click();
     await page.waitForTimeout(100);
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '알림 설정' }).waitFor();
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '학습알람' }).waitFor();
   };
   await trip();
@@ -599,7 +593,7 @@ async function main(): Promise<void> {
     console.log(
       `answer → next question at 4x throttling: ${moveOn.toFixed(0)} ms (3000 ms verdict + at most 100 ms)`,
     );
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
     await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
 
@@ -657,7 +651,7 @@ async function main(): Promise<void> {
         .getByRole('link')
         .first()
         .waitFor();
-      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await pressBack(page);
       await page.getByRole('heading', { name: '공지사항' }).waitFor({ state: 'detached' });
     };
     await noticeTrip();
@@ -672,7 +666,6 @@ async function main(): Promise<void> {
 
     await benchTests(browser, server.url);
     await benchAlarms(browser, server.url);
-    console.log(`back presses the lecture screen took no notice of (pressed again): ${lostBackPresses}`);
   } finally {
     await browser.close();
     await server.close();
