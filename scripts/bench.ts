@@ -352,6 +352,8 @@ async function timeFromPress(
   await page.evaluate(
     `document.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, { once: true, capture: true })`,
   );
+  // The press may follow one at the same place on the screen before (see pressBack).
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await target.click();
   // The condition is checked on every frame; its first frame that holds is the time.
   const at = await frameWhen(page, ready, 60_000);
