@@ -178,9 +178,11 @@ for (const { visit, init, text } of [
     text: '1. be동사',
   },
 ]) {
-  test(`on ${visit}, no font file is asked for before the first screen's text is drawn`, async ({ page }) => {
+  test(`on ${visit}, the fonts are asked for only once the first screen's text is drawn`, async ({
+    page,
+  }) => {
     await page.addInitScript(init);
-    // Notes the frame in which the text is first in the page, uncovered by the splash.
+    // Notes the frame in which the screen's text is first in the page (the splash may still cover it).
     await page.addInitScript((wanted) => {
       const watch = () => {
         const drawn = Array.from(document.querySelectorAll('[dir="auto"]')).some((element) =>
@@ -196,7 +198,7 @@ for (const { visit, init, text } of [
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.woff2'))
+          .filter((entry) => /\.woff2$|\/fonts\.css$/.test(entry.name))
           .map((entry) => entry.startTime),
       );
     // The faces come all the same, once the screen is drawn.

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { TEXT_DEFAULTS } from '../../lib/core/textDefaults';
@@ -61,7 +61,8 @@ export default function CustomText({
   children,
   ...rest
 }: CustomTextProps) {
-  requestStartUpFonts();
+  // The first text on the page asks for the fonts once it has been painted.
+  useEffect(requestStartUpFonts, []);
   return (
     <Text
       {...TEXT_DEFAULTS}

@@ -27,8 +27,8 @@ let startUpFontsRequested = false;
 
 /**
  * Links start-up's faces right after the next paint; later calls add nothing.
- * A text calls it as it draws, so the first screen paints before any font
- * file is asked for.
+ * A text calls it once it is in the page, so the first screen paints before
+ * any font file is asked for.
  */
 export function requestStartUpFonts(): void {
   if (startUpFontsRequested) return;
