@@ -5,6 +5,7 @@ import { findChromium } from './e2e/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  globalSetup: './e2e/global-setup.ts',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

@@ -138,10 +138,15 @@ export function navigate(page: Page, name: string, params?: object): Promise<voi
  * press at the same place, right after a screen or card changed, waits.
  */
 export async function pressAnew(locator: Locator): Promise<void> {
-  await locator.page().waitForFunction(() => {
-    const hooks = (globalThis as unknown as { __torvane?: { pressGuard?: { idle(): boolean } } }).__torvane;
-    return hooks?.pressGuard?.idle() ?? true;
+  const page = locator.page();
+  const hooked = await page.evaluate(() => {
+    const hooks = (globalThis as unknown as { __torvane?: { pressGuard?: { idle?: unknown } } }).__torvane;
+    return typeof hooks?.pressGuard?.idle === 'function';
   });
+  if (!hooked) throw new Error('pressAnew: the page has no press-guard hook (a build without test hooks?)');
+  await page.waitForFunction(() =>
+    (globalThis as unknown as { __torvane: { pressGuard: { idle(): boolean } } }).__torvane.pressGuard.idle(),
+  );
   await locator.click();
 }
 

@@ -7,11 +7,13 @@
 // start-up JavaScript, the card-to-first-frame time and the memory over many
 // visits. The transferred start-up JavaScript has a budget.
 //
-//   npm run bench [-- --no-build] [-- --check] [-- --network=none] [-- --alarms-only]
+//   npm run bench [-- --no-build] [-- --check] [-- --network=none] [-- --alarms-only] [-- --quick]
 //
 // --check fails the run when the budget is not met; --network=none loads over
 // the bare loopback link instead of the emulated network; --alarms-only measures
-// the study alarms alone.
+// the study alarms alone; --quick (what `npm test` runs) loads the app once per
+// server and opens the alarm list once, so that every kind of page script the
+// bench uses runs under the page's policy.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
@@ -20,9 +22,33 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
 
+/**
+ * Waits until `condition` (page script text, an expression) holds, checked on
+ * every frame, and gives the page's clock at the first frame it held. The
+ * whole text goes to the page through the debugging protocol: a condition
+ * text for `waitForFunction` would be compiled by page script, which the
+ * page's policy (`script-src 'self'`) refuses.
+ */
+async function frameWhen(page: Page, condition: string, timeoutMs: number): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const giveUp = setTimeout(
+      () => reject(new Error('not within ${timeoutMs} ms: ' + ${JSON.stringify(condition)})),
+      ${timeoutMs},
+    );
+    const check = () => {
+      if (${condition}) {
+        clearTimeout(giveUp);
+        resolve(performance.now());
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
 /** What the app may transfer in JavaScript until the home tab shows. */
 const TRANSFER_BUDGET_BYTES = 500 * 1024;
-const LOADS = 5;
+const QUICK = process.argv.includes('--quick');
+const LOADS = QUICK ? 1 : 5;
 const ROUND_TRIPS = 30;
 const NOTICE_TRIPS = 20;
 const CARD = '1. be동사';
@@ -111,7 +137,7 @@ async function measureStartUp(
       });
     }
     await page.goto(url);
-    await page.waitForFunction('window.__homeShownAt !== undefined', null, { timeout: 120_000 });
+    await frameWhen(page, 'window.__homeShownAt !== undefined', 120_000);
     loads.push(await page.evaluate<StartUp>(READ_START_UP));
     if (i === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     await context.close();
@@ -139,8 +165,21 @@ async function cardToFirstFrame(page: Page): Promise<number> {
   return page.evaluate<number>(`window.__frame.then((at) => at - window.__pressedAt)`);
 }
 
-async function backHome(page: Page): Promise<void> {
+/**
+ * The app ignores, for 300 ms after a press, a press at the same place on
+ * what replaced the pressed control (the second tap of a double tap). The
+ * back button sits at one place on every screen, so the bench lets that time
+ * pass before it presses back.
+ */
+const PRESS_GUARD_MS = 300;
+
+async function pressBack(page: Page): Promise<void> {
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await page.getByRole('button', { name: '뒤로 가기' }).click();
+}
+
+async function backHome(page: Page): Promise<void> {
+  await pressBack(page);
   await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
 }
 
@@ -184,9 +223,9 @@ async function practiceFromHome(page: Page): Promise<number> {
 
 /** Leaves the lecture from a tab that asks nothing (or a practice run not begun, confirming). */
 async function leaveLecture(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '뒤로 가기' }).click();
   const quit = page.getByRole('alertdialog', { name: '그만 풀기' });
   const card = page.getByRole('button', { name: new RegExp(`^${CARD} `) });
+  await pressBack(page);
   await Promise.race([quit.waitFor(), card.waitFor()]);
   if (await quit.isVisible()) await quit.getByRole('button', { name: '확인' }).click();
   await card.waitFor();
@@ -246,7 +285,7 @@ async function benchTests(browser: Browser, url: string): Promise<void> {
     await page.getByRole('button', { name: '시험지 생성' }).click();
     starts.push(await page.evaluate<number>(`window.__firstQuestion.then((at) => at - window.__pressedAt)`));
     if (i < LOADS - 1) {
-      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await pressBack(page);
       await page
         .getByRole('alertdialog', { name: '그만 풀기' })
         .getByRole('button', { name: '확인' })
@@ -313,13 +352,11 @@ async function timeFromPress(
   await page.evaluate(
     `document.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, { once: true, capture: true })`,
   );
+  // The press may follow one at the same place on the screen before (see pressBack).
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await target.click();
   // The condition is checked on every frame; its first frame that holds is the time.
-  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, null, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  const at = (await handle.jsonValue()) as number;
+  const at = await frameWhen(page, ready, 60_000);
   return at - ((await page.evaluate('window.__pressedAt')) as number);
 }
 
@@ -360,13 +397,18 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
       await timeFromPress(
         page,
         page.getByRole('button', { name: '학습 알람' }),
-        `[...document.querySelectorAll('div')].some((d) => d.textContent === '[복습] 벤치 알람 50')`,
+        // The list draws its first rows at once and the rest as it scrolls: the first row is the figure.
+        `[...document.querySelectorAll('div')].some((d) => d.textContent === '[인강] 벤치 알람 1')`,
       ),
     );
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '설정' }).waitFor();
   }
   console.log(`"학습 알람" → a list of 50 alarms shown, median of ${LOADS}: ${median(toList).toFixed(0)} ms`);
+  if (QUICK) {
+    await context.close();
+    return;
+  }
 
   await page.evaluate(`localStorage.removeItem('alarmList')`);
   await page.getByRole('button', { name: '학습 알람' }).click();
@@ -426,9 +468,9 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
     await page.getByRole('button', { name: /^사운드,/ }).click();
     await page.getByRole('radio', { name: '알람 사운드 2' }).click();
     await page.waitForTimeout(100);
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '알림 설정' }).waitFor();
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('heading', { name: '학습알람' }).waitFor();
   };
   await trip();
@@ -494,6 +536,14 @@ async function main(): Promise<void> {
         (met ? 'met' : 'NOT met'),
     );
     console.log(`start-up JavaScript bodies, gzip -9: ${kb(compressed.gzipBytes)}`);
+    if (process.argv.includes('--check') && !met) {
+      console.error('start-up JavaScript is over its budget');
+      process.exitCode = 1;
+    }
+    if (QUICK) {
+      await benchAlarms(browser, server.url);
+      return;
+    }
 
     // The main road: a card press until the lecture video shows its first frame, then memory over visits.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -545,7 +595,7 @@ async function main(): Promise<void> {
     console.log(
       `answer → next question at 4x throttling: ${moveOn.toFixed(0)} ms (3000 ms verdict + at most 100 ms)`,
     );
-    await page.getByRole('button', { name: '뒤로 가기' }).click();
+    await pressBack(page);
     await page.getByRole('alertdialog', { name: '그만 풀기' }).getByRole('button', { name: '확인' }).click();
     await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).waitFor();
 
@@ -603,7 +653,7 @@ async function main(): Promise<void> {
         .getByRole('link')
         .first()
         .waitFor();
-      await page.getByRole('button', { name: '뒤로 가기' }).click();
+      await pressBack(page);
       await page.getByRole('heading', { name: '공지사항' }).waitFor({ state: 'detached' });
     };
     await noticeTrip();
@@ -618,10 +668,6 @@ async function main(): Promise<void> {
 
     await benchTests(browser, server.url);
     await benchAlarms(browser, server.url);
-    if (process.argv.includes('--check') && !met) {
-      console.error('start-up JavaScript is over its budget');
-      process.exitCode = 1;
-    }
   } finally {
     await browser.close();
     await server.close();

@@ -97,5 +97,7 @@ function compressTree(dir) {
     }
   }
 }
+// The browser tests check for this file before they start (e2e/global-setup.ts).
+if (testHooks) fs.writeFileSync(path.join(outDir, 'test-hooks.json'), '{"testHooks":true}\n');
 compressTree(outDir);
 console.log(`compressed ${files} files in ${path.relative(root, outDir)}`);

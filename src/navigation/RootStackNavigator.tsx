@@ -3,7 +3,7 @@ import React from 'react';
 
 import IntroScreen from '../screens/intro/IntroScreen';
 import DrawerNavigator from './DrawerNavigator';
-import { HomeDetailScreen } from './lazyRoutes';
+import { HomeDetailScreen, IntroPermissionScreen } from './lazyRoutes';
 import { guardedScreen, lazyScreen } from './screens';
 import { goBackToExistingRoute } from './stackRouter';
 import type { RootStackParamList } from './types';
@@ -45,11 +45,6 @@ const MyTestListScreen = lazyScreen('MyTestList', () => import('../screens/test/
   header: 'stack',
   title: '나만의 시험지',
 });
-const IntroPermissionScreen = lazyScreen(
-  'IntroPermission',
-  () => import('../screens/intro/IntroPermissionScreen'),
-  { header: 'stack', back: false },
-);
 const LoginScreen = lazyScreen('Login', () => import('../screens/login/LoginScreen'), {
   header: 'stack',
   back: false,

@@ -10,3 +10,10 @@ export const HomeDetailScreen = lazyScreen('HomeDetail', () => import('../screen
   title: ({ lectureNID }) => (typeof lectureNID === 'number' ? `${lectureNID}강` : ''),
   lightning: true,
 });
+
+/** The first-run screen; the intro fetches it while it asks for notices, on a first visit. */
+export const IntroPermissionScreen = lazyScreen(
+  'IntroPermission',
+  () => import('../screens/intro/IntroPermissionScreen'),
+  { header: 'stack', back: false },
+);

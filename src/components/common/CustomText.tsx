@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { TEXT_DEFAULTS } from '../../lib/core/textDefaults';
+import { fontFamilyStack, requestStartUpFonts } from '../../platform/fonts';
 
 export type FontWeightName = 'thin' | 'light' | 'regular' | 'medium' | 'bold';
 
@@ -30,6 +31,14 @@ export function getFontFamily(fontName = 'noto', fontWeight = 'regular'): string
   const family = fontName === 'noto' ? 'NotoSansKR' : 'Roboto';
   const suffix = WEIGHT_SUFFIX[fontWeight as FontWeightName] ?? 'Regular';
   return `${family}-${suffix}`;
+}
+
+/**
+ * The family a style names for a family name and weight: the face itself, and
+ * in the browser the faces that stand in for what it lacks.
+ */
+export function fontFamilyFor(fontName = 'noto', fontWeight = 'regular'): string {
+  return fontFamilyStack(getFontFamily(fontName, fontWeight));
 }
 
 /**
@@ -66,13 +75,15 @@ export default function CustomText({
   children,
   ...rest
 }: CustomTextProps) {
+  // The first text on the page asks for the fonts once it has been painted.
+  useEffect(requestStartUpFonts, []);
   return (
     <Text
       {...TEXT_DEFAULTS}
       {...rest}
       style={[
         getBaseTextStyle(style),
-        { fontFamily: getFontFamily(fontName, fontWeight) },
+        { fontFamily: fontFamilyFor(fontName, fontWeight) },
         style,
         lineHeightFloor(style),
       ]}

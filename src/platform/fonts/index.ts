@@ -35,3 +35,11 @@ export function useAppFonts(): boolean {
 
 /** The phone loads every face up front; nothing is left for later. */
 export function addLaterFonts(): void {}
+
+/** The phone has every face before the first text draws. */
+export function requestStartUpFonts(): void {}
+
+/** A phone's text view takes one family name; what that face lacks comes from the system's fonts. */
+export function fontFamilyStack(family: string): string {
+  return family;
+}

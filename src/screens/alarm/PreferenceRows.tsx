@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { GuardedPressable } from '../../components/common/button/pressGuard';
-import CustomText from '../../components/common/CustomText';
+import CustomText, { fontFamilyFor } from '../../components/common/CustomText';
 import { CheckBox, RadioButton } from '../../components/common/button';
 import { ArrowRightGrayDrawing } from './drawings';
 
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     borderColor: '#d8d8d8',
     borderRadius: 8,
     padding: 12,
+    fontFamily: fontFamilyFor(),
     fontSize: 14,
     color: '#000000',
     textAlignVertical: 'top',

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+
+import CustomText from '../../components/common/CustomText';
 
 const ROW = 40;
 const VISIBLE_AROUND = 2;
@@ -86,14 +88,15 @@ function WheelColumn({ label, items, index, wrap, onChange }: WheelColumnProps) 
         tabIndex={-1 as never}
         onPress={offset === 0 || !text ? undefined : () => step(offset)}
       >
-        <Text
+        <CustomText
+          fontWeight={offset === 0 ? 'medium' : 'regular'}
           style={[
             styles.item,
             offset === 0 ? styles.chosen : Math.abs(offset) === 1 ? styles.near : styles.far,
           ]}
         >
           {text}
-        </Text>
+        </CustomText>
       </Pressable>
     );
   });
@@ -169,8 +172,8 @@ const styles = StyleSheet.create({
     borderColor: '#e5e5e5',
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  item: { fontSize: 18, color: '#333333' },
-  chosen: { fontSize: 21, fontWeight: '600' },
+  item: { fontSize: 18, lineHeight: 24, color: '#333333' },
+  chosen: { fontSize: 21, lineHeight: 26 },
   near: { opacity: 0.45 },
   far: { opacity: 0.2 },
 });

@@ -15,6 +15,7 @@ import { AppConfig } from '../../lib/core/config';
 import { useAuth } from '../../lib/core/providers/AuthProvider';
 import { useDeviceID } from '../../lib/core/providers/DeviceIDProvider';
 import { STORAGE_KEYS, localStore } from '../../lib/core/storage';
+import { IntroPermissionScreen } from '../../navigation/lazyRoutes';
 import type { RootStackParamList } from '../../navigation/types';
 import { endApp } from '../../platform/entry';
 import { openURL } from '../../platform/linking';
@@ -106,6 +107,10 @@ export default function IntroScreen({ navigation }: Props) {
     if (started.current) return;
     started.current = true;
     loadAppPopups();
+    // A first visit goes on to the first-run screen: its code comes meanwhile.
+    void shownIntroPermission().then((shown) => {
+      if (!shown) void IntroPermissionScreen.preload();
+    });
   }, [loadAppPopups]);
 
   const goOn = useCallback(async () => {

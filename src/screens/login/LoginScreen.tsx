@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { GuardedPressable } from '../../components/common/button/pressGuard';
-import CustomText from '../../components/common/CustomText';
+import CustomText, { fontFamilyFor } from '../../components/common/CustomText';
 import { CloseDrawing } from '../../components/common/drawings';
 import { LOGO } from '../../components/common/MainHeader';
 import { TEXT_DEFAULTS } from '../../lib/core/textDefaults';
@@ -253,7 +253,14 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderBottomWidth: 2 },
   fieldWarning: { borderBottomColor: '#ff6e6e' },
-  input: { flex: 1, height: 48, marginLeft: 8, fontSize: 16, color: '#1a1a1a' },
+  input: {
+    flex: 1,
+    height: 48,
+    marginLeft: 8,
+    fontFamily: fontFamilyFor(),
+    fontSize: 16,
+    color: '#1a1a1a',
+  },
   clear: { padding: 6 },
   autoRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14, marginBottom: 18 },
   autoToggle: { flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import CheckBox from '../../components/common/button/CheckBox';
 import RadioButton from '../../components/common/button/RadioButton';
-import CustomText from '../../components/common/CustomText';
+import CustomText, { fontFamilyFor } from '../../components/common/CustomText';
 import { useFullScreenLoading } from '../../components/common/overlay';
 import SubHeader from '../../components/common/SubHeader';
 import {
@@ -387,6 +387,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e5e5e5',
     borderRadius: 4,
+    fontFamily: fontFamilyFor(),
     fontSize: 14,
     color: '#343434',
   },
