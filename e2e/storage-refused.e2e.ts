@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pressAnew, test } from './fixtures';
 import { fillLogin, loginButton, openLoginFromDrawer } from './member';
 
 const NOT_KEPT =
@@ -64,14 +64,13 @@ test.describe('storage that refuses every write', () => {
     const sheet = page.getByRole('dialog', { name: '오늘의 단어' });
     const words: (string | null)[] = [];
     for (let opening = 0; opening < 2; opening += 1) {
-      await page.getByRole('button', { name: '오늘의 단어' }).click();
+      // A new press where the sheet just closed, not the second tap of the last one.
+      await pressAnew(page.getByRole('button', { name: '오늘의 단어' }));
       await expect(sheet.getByText('1/9')).toBeVisible();
-      words.push(
-        await sheet
-          .getByRole('button', { name: / 발음 듣기$/ })
-          .nth(1)
-          .getAttribute('aria-label'),
-      );
+      // Only the card in view is exposed: the first word of the day.
+      const inView = sheet.getByRole('button', { name: / 발음 듣기$/ });
+      await expect(inView).toHaveCount(1);
+      words.push(await inView.getAttribute('aria-label'));
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
     }
