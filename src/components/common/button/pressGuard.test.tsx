@@ -18,6 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+const KEY_CLICK = { nativeEvent: { type: 'click', detail: 0, pageX: 0, pageY: 0 } };
 
 /** A card whose button puts the next card in its place. */
 function Cards() {
@@ -35,6 +36,9 @@ describe('a card that replaced the pressed one', () => {
     ['takes a tap at another place', at(200, 12), 90, '카드 3'],
     ['takes a tap once the moment has passed', at(10, 12), PRESS_GUARD_MS, '카드 3'],
     ['takes a press that is no touch', undefined, 0, '카드 3'],
+    // The browser presses a button by key with a click of no count at the page's corner.
+    ['takes Enter on a button', KEY_CLICK, 0, '카드 3'],
+    ['takes a key on another control', { key: 'Enter', type: 'keyup' }, 0, '카드 3'],
   ])('%s', (_name, second, later, shown) => {
     render(<Cards />);
     fireEvent.press(screen.getByRole('button', { name: '카드 1' }), at(10, 10));
@@ -59,6 +63,23 @@ it('a bar of the screen beneath ignores the second tap once the screen changed',
   now += PRESS_GUARD_MS;
   fireEvent.press(screen.getByRole('button', { name: '저장' }), at(102, 801));
   expect(saves).toEqual(['저장']);
+});
+
+it('a key press is not the first tap of a double tap', () => {
+  render(<Cards />);
+  fireEvent.press(screen.getByRole('button', { name: '카드 1' }), KEY_CLICK);
+  now += 20;
+  fireEvent.press(screen.getByRole('button', { name: '카드 2' }), at(0, 0));
+  expect(screen.getByRole('button', { name: '카드 3' })).toBeTruthy();
+});
+
+it('a click with a count at the corner is a tap and is held', () => {
+  render(<Cards />);
+  const tapAtCorner = { nativeEvent: { type: 'click', detail: 1, pageX: 0, pageY: 0 } };
+  fireEvent.press(screen.getByRole('button', { name: '카드 1' }), tapAtCorner);
+  now += 20;
+  fireEvent.press(screen.getByRole('button', { name: '카드 2' }), tapAtCorner);
+  expect(screen.getByRole('button', { name: '카드 2' })).toBeTruthy();
 });
 
 /** An opener, and a sheet that stays mounted while hidden, at the same place. */

@@ -13,7 +13,10 @@ import { exposeTestHooks } from '../../../lib/core/testHooks';
  * - that press was less than PRESS_GUARD_MS ago,
  * - this press lands near where that one landed (or its place is unknown).
  * A call without an event is no touch (code or a test calling the handler)
- * and is never held back.
+ * and is never held back. Nor is a key press (Enter or Space on the focused
+ * control): it lands on the control the focus is on, not on a place, and is
+ * not a tap that a later tap could be the second of, so it is not kept as
+ * the last press either.
  */
 
 /** How long after a press what replaced the pressed control ignores a press at the same place. */
@@ -67,6 +70,24 @@ function placeOf(event: unknown): { x?: number; y?: number } {
     : {};
 }
 
+/**
+ * Whether the press came from a key. The browser presses a control drawn as a
+ * button with a click of its own, with no click count and the page's corner
+ * as its place; other controls get the key event itself.
+ */
+function isKeyPress(event: unknown): boolean {
+  const press = event as {
+    key?: unknown;
+    nativeEvent?: { key?: unknown; type?: unknown; detail?: unknown };
+  } | null;
+  const native = press?.nativeEvent;
+  return (
+    typeof press?.key === 'string' ||
+    typeof native?.key === 'string' ||
+    (native?.type === 'click' && native.detail === 0)
+  );
+}
+
 function samePlace(a: PressMark, b: PressMark): boolean {
   if (a.x === undefined || a.y === undefined || b.x === undefined || b.y === undefined) return true;
   return Math.hypot(a.x - b.x, a.y - b.y) <= SAME_PLACE_DISTANCE;
@@ -74,9 +95,10 @@ function samePlace(a: PressMark, b: PressMark): boolean {
 
 /**
  * Decides one touch on a control whose surface was shown at `shownAt`.
- * An accepted touch becomes the last press.
+ * An accepted touch becomes the last press; a key press is always taken.
  */
 export function acceptPress(shownAt: number, event: unknown, now: number = Date.now()): boolean {
+  if (isKeyPress(event)) return true;
   const press: PressMark = { at: now, ...placeOf(event) };
   const held = lastPress.at <= shownAt && now - lastPress.at < PRESS_GUARD_MS && samePlace(lastPress, press);
   if (held) return false;
