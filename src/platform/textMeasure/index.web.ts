@@ -1,6 +1,8 @@
-import type { MeasureTextWidth } from './types';
+import { useSyncExternalStore } from 'react';
 
-export type { MeasureTextWidth, TextFace } from './types';
+import type { MeasureTextWidth, UseFacesVersion } from './types';
+
+export type { MeasureTextWidth, TextFace, UseFacesVersion } from './types';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -11,3 +13,29 @@ export const measureTextWidth: MeasureTextWidth = (text, { fontFamily, fontSize,
   context.font = `${fontSize}px "${fontFamily}"`;
   return context.measureText(text).width + letterSpacing * [...text].length;
 };
+
+// The page links its fonts after the first paint, so a first measure may be of
+// the fallback face; each finished load of faces makes the measures stale.
+let facesVersion = 0;
+const listeners = new Set<() => void>();
+let watching = false;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  const faces = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!watching && faces) {
+    watching = true;
+    faces.addEventListener('loadingdone', () => {
+      facesVersion += 1;
+      listeners.forEach((notify) => notify());
+    });
+  }
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentVersion = () => facesVersion;
+
+export const useFacesVersion: UseFacesVersion = () =>
+  useSyncExternalStore(subscribe, currentVersion, currentVersion);

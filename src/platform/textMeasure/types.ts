@@ -10,3 +10,9 @@ export interface TextFace {
  * cannot tell before drawing it.
  */
 export type MeasureTextWidth = (text: string, face: TextFace) => number | null;
+
+/**
+ * A number that changes whenever the page has finished loading more faces, so
+ * that what was measured in a fallback face is measured again.
+ */
+export type UseFacesVersion = () => number;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GuardedPressable } from '../../components/common/button/pressGuard';
 import CustomText, { getFontFamily } from '../../components/common/CustomText';
 import type { HomeDetailTab } from '../../navigation/types';
-import { measureTextWidth } from '../../platform/textMeasure';
+import { measureTextWidth, useFacesVersion } from '../../platform/textMeasure';
 import { isLectureState, LECTURE_STATES, LectureStateIcon, reportUnknownLectureState } from './lectureState';
 
 interface LectureItemProps {
@@ -50,6 +50,9 @@ function LectureItem({ lectureNID, lectureName, lectureState }: LectureItemProps
   if (!known) reportUnknownLectureState(lectureState);
   const title = `${lectureNID}. ${lectureName}`;
   const [titleWidth, setTitleWidth] = useState(0);
+  // Drawn (and measured) again once the page's faces have loaded: a first measure may be of a
+  // fallback face.
+  useFacesVersion();
   const size = fittedTitleSize(title, titleWidth);
   const fitted = size < TITLE_SIZE ? { fontSize: size, lineHeight: (size * TITLE_LINE) / TITLE_SIZE } : null;
 
