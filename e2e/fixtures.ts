@@ -131,6 +131,20 @@ export function navigate(page: Page, name: string, params?: object): Promise<voi
   );
 }
 
+/** Serves the content reply at `path` with its first record changed. */
+export async function changeFirstRecord(
+  page: Page,
+  path: string,
+  change: Record<string, string>,
+): Promise<void> {
+  await page.route(`**/orv/v2/app/torvane${path}`, async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.data[0] = { ...reply.data[0], ...change };
+    await route.fulfill({ response, json: reply });
+  });
+}
+
 /**
  * Clicks once the app takes a press again at the place of the last one. For a
  * moment after a press, the app ignores a press on what replaced the pressed

@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, navigate, openApp, test } from './fixtures';
+import { changeFirstRecord, expect, navigate, openApp, test } from './fixtures';
 import { signInAndCloseDrawer } from './member';
-
-/** Serves the content reply at `path` with its first record changed. */
-async function changeFirstRecord(page: Page, path: string, change: Record<string, string>): Promise<void> {
-  await page.route(`**/orv/v2/app/torvane${path}`, async (route) => {
-    const response = await route.fetch();
-    const reply = await response.json();
-    reply.data[0] = { ...reply.data[0], ...change };
-    await route.fulfill({ response, json: reply });
-  });
-}
 
 async function box(locator: Locator) {
   const found = (await locator.boundingBox())!;
