@@ -30,6 +30,8 @@ function build(name, extraEnv, flags = []) {
 
 // The hooks' global; the back handler's history mark shares its prefix.
 const HOOKS = /__torvane(?![A-Za-z])/;
+// What the hooks hand out: a plain build holds none of it, not even as dead code.
+const HOOK_OBJECTS = /pressGuard:\{|notifications:\{list:/;
 
 const plain = { EXPO_PUBLIC_TEST_HOOKS: undefined, EXPO_PUBLIC_ORV_HOST: undefined };
 
@@ -37,9 +39,11 @@ test('builds in a row each carry their own settings', { timeout: 600_000 }, () =
   try {
     const hooked = build('hooks', plain, ['--test-hooks']);
     assert.match(hooked, HOOKS, 'a test build exposes its hooks');
+    assert.match(hooked, HOOK_OBJECTS);
 
     const afterTestBuild = build('plain', plain);
     assert.doesNotMatch(afterTestBuild, HOOKS, 'a plain build right after a test build has no hooks');
+    assert.doesNotMatch(afterTestBuild, HOOK_OBJECTS, 'a plain build holds no hook objects');
 
     const hosted = build('hosted', { ...plain, EXPO_PUBLIC_ORV_HOST: 'orv.settings-check.test' });
     assert.match(hosted, /orv\.settings-check\.test/, 'a build with a host setting names that host');

@@ -37,7 +37,8 @@ export const queryClient = createQueryClient();
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
-exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1')
+  exposeTestHooks({ navigation: navigationRef, authStorage, queryClient });
 
 // A screen that closes gives the focus back to the control that opened it.
 const screenFocus = createScreenFocus();

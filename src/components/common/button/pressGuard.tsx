@@ -134,9 +134,10 @@ export function resetPressGuard(): void {
   lastReplacedAt = Number.NEGATIVE_INFINITY;
 }
 
-exposeTestHooks({
-  pressGuard: {
-    /** True once a press anywhere would be taken again. */
-    idle: () => Date.now() - lastPress.at >= PRESS_GUARD_MS,
-  },
-});
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1')
+  exposeTestHooks({
+    pressGuard: {
+      /** True once a press anywhere would be taken again. */
+      idle: () => Date.now() - lastPress.at >= PRESS_GUARD_MS,
+    },
+  });

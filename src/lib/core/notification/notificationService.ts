@@ -283,13 +283,14 @@ export function createNotificationService(router: PressRouter): NotificationServ
  */
 export function startNotificationDelivery(): void {
   local.startNotificationScheduler();
-  exposeTestHooks({
-    notifications: {
-      list: () =>
-        new Promise<ScheduledNotification[]>((resolve, reject) => {
-          void createNotificationService({ goHome() {} }).getTriggerNotifications(resolve, reject);
-        }),
-      channels: () => local.listChannels(),
-    },
-  });
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1')
+    exposeTestHooks({
+      notifications: {
+        list: () =>
+          new Promise<ScheduledNotification[]>((resolve, reject) => {
+            void createNotificationService({ goHome() {} }).getTriggerNotifications(resolve, reject);
+          }),
+        channels: () => local.listChannels(),
+      },
+    });
 }
