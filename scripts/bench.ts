@@ -162,7 +162,7 @@ async function cardToFirstFrame(page: Page): Promise<number> {
     document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
   `);
   await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
-  return page.evaluate<number>(`window.__frame.then((at) => at - window.__pressedAt)`);
+  return pageReport(page, `window.__frame.then((at) => at - window.__pressedAt)`, 'the first video frame');
 }
 
 /**
@@ -173,9 +173,14 @@ async function cardToFirstFrame(page: Page): Promise<number> {
  */
 const PRESS_GUARD_MS = 300;
 
+/** A press the bench does not time, once a press at the last one's place would be taken again. */
+async function pressAnew(target: import('@playwright/test').Locator): Promise<void> {
+  await target.page().waitForTimeout(PRESS_GUARD_MS + 50);
+  await target.click();
+}
+
 async function pressBack(page: Page): Promise<void> {
-  await page.waitForTimeout(PRESS_GUARD_MS + 50);
-  await page.getByRole('button', { name: '뒤로 가기' }).click();
+  await pressAnew(page.getByRole('button', { name: '뒤로 가기' }));
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -210,12 +215,32 @@ async function pressToText(page: Page, press: () => Promise<void>, pattern: stri
     });
     document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
   `);
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await press();
-  return page.evaluate<number>(`window.__shown.then((at) => at - window.__pressedAt)`);
+  return pageReport(page, `window.__shown.then((at) => at - window.__pressedAt)`, `text /${pattern}/`);
+}
+
+/**
+ * What the page reports once it has drawn what a measure waits for. A press
+ * the app did not take would leave the wait without an end: past `limitMs`
+ * the bench stops and says what never came.
+ */
+async function pageReport(page: Page, expression: string, what: string, limitMs = 60_000): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`bench: ${what} did not show within ${limitMs} ms`)), limitMs);
+  });
+  try {
+    return await Promise.race([page.evaluate<number>(expression), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** From home: the first lecture's practice tab, through its video tab. */
 async function practiceFromHome(page: Page): Promise<number> {
+  // The card may stand where the quit confirmation's button just was.
+  await page.waitForTimeout(PRESS_GUARD_MS + 50);
   await page.getByRole('button', { name: new RegExp(`^${CARD} `) }).click();
   await page.getByRole('heading', { name: '1강' }).waitFor();
   return pressToText(page, () => page.getByRole('tab', { name: '연습문제' }).click(), '^1/8$');
@@ -244,7 +269,8 @@ async function answerRun(
       .filter({ visible: true })
       .waitFor();
     const name = q.exampleCorrectAnswer === 'A' ? q.exampleA : q.exampleB;
-    await page.getByRole('button', { name, exact: true }).click();
+    // Each answer stands where the previous question's did.
+    await pressAnew(page.getByRole('button', { name, exact: true }));
   }
 }
 
@@ -283,7 +309,13 @@ async function benchTests(browser: Browser, url: string): Promise<void> {
       document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
     `);
     await page.getByRole('button', { name: '시험지 생성' }).click();
-    starts.push(await page.evaluate<number>(`window.__firstQuestion.then((at) => at - window.__pressedAt)`));
+    starts.push(
+      await pageReport(
+        page,
+        `window.__firstQuestion.then((at) => at - window.__pressedAt)`,
+        'the first question',
+      ),
+    );
     if (i < LOADS - 1) {
       await pressBack(page);
       await page
@@ -320,15 +352,16 @@ async function benchTests(browser: Browser, url: string): Promise<void> {
   await page.getByRole('tab', { name: '테스트' }).click();
   await page.getByRole('checkbox', { name: 'be동사', exact: true }).click();
   const reply = page.waitForResponse((r) => r.url().includes('shuffle=1'));
-  await page.getByRole('button', { name: '시험지 생성' }).click();
+  // The button stands where the tab bar's 테스트 was pressed.
+  await pressAnew(page.getByRole('button', { name: '시험지 생성' }));
   const questions = ((await (await reply).json()) as { data: never[] }).data;
   await answerRun(page, questions);
-  await page.getByRole('button', { name: '다시풀기' }).click();
+  await pressAnew(page.getByRole('button', { name: '다시풀기' }));
   await answerRun(page, questions);
   await page.getByRole('heading', { name: '시험지 풀이 완료' }).waitFor();
   const afterFirst = await heapAfterGc(page, cdp);
   for (let i = 1; i < REPLAYS; i++) {
-    await page.getByRole('button', { name: '다시풀기' }).click();
+    await pressAnew(page.getByRole('button', { name: '다시풀기' }));
     await answerRun(page, questions);
     await page.getByRole('heading', { name: '시험지 풀이 완료' }).waitFor();
   }
@@ -411,20 +444,20 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
   }
 
   await page.evaluate(`localStorage.removeItem('alarmList')`);
-  await page.getByRole('button', { name: '학습 알람' }).click();
+  await pressAnew(page.getByRole('button', { name: '학습 알람' }));
   const saves: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    await page.getByRole('button', { name: '추가' }).click();
-    await page.getByRole('button', { name: /^반복,/ }).click();
+    await pressAnew(page.getByRole('button', { name: '추가' }));
+    await pressAnew(page.getByRole('button', { name: /^반복,/ }));
     for (const day of ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'])
-      await page.getByRole('checkbox', { name: day }).click();
-    await page.getByRole('button', { name: '저장' }).click();
-    await page.getByRole('button', { name: /^다시알림,/ }).click();
-    await page.getByRole('radio', { name: '5분' }).click();
-    await page.getByRole('button', { name: '저장' }).click();
-    await page.getByRole('button', { name: /^다시알림 반복횟수,/ }).click();
-    await page.getByRole('radio', { name: '3회' }).click();
-    await page.getByRole('button', { name: '저장' }).click();
+      await pressAnew(page.getByRole('checkbox', { name: day }));
+    await pressAnew(page.getByRole('button', { name: '저장' }));
+    await pressAnew(page.getByRole('button', { name: /^다시알림,/ }));
+    await pressAnew(page.getByRole('radio', { name: '5분' }));
+    await pressAnew(page.getByRole('button', { name: '저장' }));
+    await pressAnew(page.getByRole('button', { name: /^다시알림 반복횟수,/ }));
+    await pressAnew(page.getByRole('radio', { name: '3회' }));
+    await pressAnew(page.getByRole('button', { name: '저장' }));
     await page.getByRole('textbox', { name: '학습명' }).fill(`저장 ${i + 1}`);
     saves.push(
       await timeFromPress(
@@ -464,9 +497,9 @@ async function benchAlarms(browser: Browser, url: string): Promise<void> {
 
   // Memory: list → setting → sound (a preview played) → back, many times.
   const trip = async () => {
-    await page.getByRole('button', { name: '추가' }).click();
-    await page.getByRole('button', { name: /^사운드,/ }).click();
-    await page.getByRole('radio', { name: '알람 사운드 2' }).click();
+    await pressAnew(page.getByRole('button', { name: '추가' }));
+    await pressAnew(page.getByRole('button', { name: /^사운드,/ }));
+    await pressAnew(page.getByRole('radio', { name: '알람 사운드 2' }));
     await page.waitForTimeout(100);
     await pressBack(page);
     await page.getByRole('heading', { name: '알림 설정' }).waitFor();
